@@ -23,18 +23,18 @@ function onBoard(grid: Grid, x: number, y: number): boolean {
   return Number.isInteger(x) && Number.isInteger(y) && x >= 0 && y >= 0 && x < n && y < n;
 }
 
-// One walk from (x, y): sense +1 toward higher indices, -1 toward lower ones.
-function walk(grid: Grid, x: number, y: number, alongRow: number, sense: 1 | -1): Mv[] {
-  const found: Mv[] = [];
-  if (!onBoard(grid, x, y)) return found;
+// One walk from (x, y), appending its moves to `found`: sense +1 toward higher indices, -1
+// toward lower ones. Runs on every scramble step of a deal, so it stays free of allocations.
+function walk(found: Mv[], grid: Grid, x: number, y: number, alongRow: number, sense: number) {
+  if (!onBoard(grid, x, y)) return;
   const n = grid.length;
-  const at = (i: number): number => (alongRow === 1 ? grid[x]?.[i] : grid[i]?.[y]) ?? Number.NaN;
+  const line = alongRow === 1 ? grid[x] : undefined;
   const origin = alongRow === 1 ? y : x;
   let rises = 0;
   let equals = 0;
-  let previous = at(origin);
+  let previous = (line ? line[origin] : grid[origin]?.[y]) ?? Number.NaN;
   for (let i = origin + sense; i >= 0 && i < n; i += sense) {
-    const value = at(i);
+    const value = (line ? line[i] : grid[i]?.[y]) ?? Number.NaN;
     const d = value - previous;
     if (d === 1 && equals === 0) rises++;
     else if (d === 0 && rises === 0) equals++;
@@ -46,25 +46,32 @@ function walk(grid: Grid, x: number, y: number, alongRow: number, sense: 1 | -1)
     const m = origin + sense * s;
     found.push(alongRow === 1 ? new Mv(x, y, x, m, 1) : new Mv(x, y, m, y, 0));
   }
-  return found;
 }
 
 export function movesFromPointFront(grid: Grid, x: number, y: number, alongRow: number): Mv[] {
-  return walk(grid, x, y, alongRow, 1);
+  const found: Mv[] = [];
+  walk(found, grid, x, y, alongRow, 1);
+  return found;
 }
 
 export function movesFromPointBack(grid: Grid, x: number, y: number, alongRow: number): Mv[] {
-  return walk(grid, x, y, alongRow, -1);
+  const found: Mv[] = [];
+  walk(found, grid, x, y, alongRow, -1);
+  return found;
+}
+
+function movesFromPointInto(found: Mv[], grid: Grid, x: number, y: number): void {
+  walk(found, grid, x, y, 0, 1);
+  walk(found, grid, x, y, 1, 1);
+  walk(found, grid, x, y, 0, -1);
+  walk(found, grid, x, y, 1, -1);
 }
 
 /** Every legal move starting at (x, y): toward Right, Down, Left, Up in that order. */
 export function movesFromPoint(grid: Grid, x: number, y: number): Mv[] {
-  return [
-    ...movesFromPointFront(grid, x, y, 0),
-    ...movesFromPointFront(grid, x, y, 1),
-    ...movesFromPointBack(grid, x, y, 0),
-    ...movesFromPointBack(grid, x, y, 1),
-  ];
+  const found: Mv[] = [];
+  movesFromPointInto(found, grid, x, y);
+  return found;
 }
 
 /** Every legal move of the board, start cells row by row. Random deals pick by index. */
@@ -72,9 +79,7 @@ export function allMoves(grid: Grid): Mv[] {
   const n = grid.length;
   const list: Mv[] = [];
   for (let x = 0; x < n; x++) {
-    for (let y = 0; y < n; y++) {
-      for (const mv of movesFromPoint(grid, x, y)) list.push(mv);
-    }
+    for (let y = 0; y < n; y++) movesFromPointInto(list, grid, x, y);
   }
   return list;
 }
