@@ -1,0 +1,10 @@
+import { render } from 'preact';
+import { MyApp } from './page/app';
+import './page/page.css';
+
+export function main(): void {
+  const root = document.getElementById('root');
+  if (root) render(<MyApp />, root);
+}
+
+main();

@@ -1,0 +1,45 @@
+import { ArrowRight, RotateCw } from 'lucide-preact';
+import { cssColor } from './colors';
+import { Modal } from './modal';
+import type { _QuorlState, LevelCompleteDialog } from './state';
+
+/** The level-complete dialog; draws only what was fixed when it was built. */
+export function LevelDialog({
+  state,
+  dialog,
+}: {
+  state: _QuorlState;
+  dialog: LevelCompleteDialog;
+}) {
+  const fill = `background:${cssColor(dialog.buttonColor)}`;
+  return (
+    <Modal class="done" onClose={() => state.closeDialog(dialog)}>
+      <div class="done-box">
+        <div class="done-title">{dialog.title}</div>
+        <div class="done-row">
+          <div class="flat" style={fill}>
+            <button
+              type="button"
+              class="icon-btn"
+              aria-label="Replay"
+              onClick={() => state.onDialogReplay(dialog)}
+            >
+              <RotateCw size={24} />
+            </button>
+          </div>
+          <div class="flat" style={fill}>
+            <button
+              type="button"
+              class="icon-btn"
+              aria-label="Next level"
+              disabled={!dialog.forwardEnabled}
+              onClick={() => state.onDialogForward(dialog)}
+            >
+              <ArrowRight size={24} />
+            </button>
+          </div>
+        </div>
+      </div>
+    </Modal>
+  );
+}

@@ -1,0 +1,132 @@
+import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide-preact';
+import type { ComponentChildren, RefObject } from 'preact';
+import { globals, Point } from '../move';
+import { cssColor } from './colors';
+import { LevelDialog } from './dialog';
+import { Menu } from './menu';
+import type { _QuorlState } from './state';
+
+/** Pointer handlers for the board: positions from the app root, one drag per pointer. */
+export interface BoardPointers {
+  onPointerDown(e: PointerEvent): void;
+  onPointerMove(e: PointerEvent): void;
+  onPointerUp(e: PointerEvent): void;
+  onPointerCancel(e: PointerEvent): void;
+}
+
+export function boardPointers(state: _QuorlState, root: () => Element | null): BoardPointers {
+  // Pointers that went down on the board: only their moves and ups count, wherever they go.
+  const down = new Set<number>();
+  const local = (e: PointerEvent) => {
+    const r = root()?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  return {
+    onPointerDown(e) {
+      down.add(e.pointerId);
+      (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      state._onPointerDown(local(e));
+    },
+    onPointerMove(e) {
+      if (down.has(e.pointerId)) state._onPointerMove(local(e));
+    },
+    onPointerUp(e) {
+      if (down.delete(e.pointerId)) state._onPointerUp(local(e));
+    },
+    // A cancelled pointer is not reported: its path stays as it was.
+    onPointerCancel(e) {
+      down.delete(e.pointerId);
+    },
+  };
+}
+
+function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
+  const n = globals.boardType;
+  const cells = [];
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const p = new Point(r, c);
+      const look = `background:${cssColor(state.getColor(p))};color:${cssColor(state.getFontColor(p))}`;
+      cells.push(
+        <div class="cell" style={look}>
+          {state.currentMove.itemAsString(p)}
+        </div>,
+      );
+    }
+  }
+  return (
+    <div class="board-box" ref={state.gridKey as RefObject<HTMLDivElement>}>
+      <div class="board-frame">
+        <div class="grid" {...pointers}>
+          {cells}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Raised({ children }: { children: ComponentChildren }) {
+  return <div class="raised">{children}</div>;
+}
+
+function BottomBar({ state }: { state: _QuorlState }) {
+  const back = state.backEnabled();
+  const forward = state.forwardEnabled();
+  const random = state._getLevel() > 10;
+  return (
+    <div class="bar">
+      <Raised>
+        <button
+          type="button"
+          class="icon-btn"
+          aria-label="Previous level"
+          disabled={!back}
+          onClick={() => state.setState(() => state._previousLevel())}
+        >
+          <ArrowLeft size={24} />
+        </button>
+      </Raised>
+      <div class="level">{state.levelLabel()}</div>
+      <Raised>
+        <button
+          type="button"
+          class="icon-btn"
+          aria-label="Next level"
+          disabled={!forward}
+          onClick={() => state.setState(() => state._nextLevel())}
+        >
+          {random ? <List size={24} /> : <ArrowRight size={24} />}
+        </button>
+      </Raised>
+      <button
+        type="button"
+        class="icon-btn"
+        aria-label="Restart"
+        onClick={() => state.setState(() => state._restartLevel())}
+      >
+        <RotateCw size={24} />
+      </button>
+      <Menu state={state} />
+    </div>
+  );
+}
+
+/** The whole game page, drawn afresh from the state at every rebuild. */
+export function GamePage({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
+  return (
+    <>
+      <div class={`body n${globals.boardType}`}>
+        <div class="steps">
+          <div class="steps-label">Steps</div>
+          <div class="steps-count">{state.currentMove.steps}</div>
+        </div>
+        <Board state={state} pointers={pointers} />
+        <div class="below-board" />
+      </div>
+      <BottomBar state={state} />
+      {state.dialogs.map((d) => (
+        <LevelDialog key={d.id} state={state} dialog={d} />
+      ))}
+    </>
+  );
+}
