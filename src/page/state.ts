@@ -226,8 +226,7 @@ export class _QuorlState {
     if (!box) return;
     const width = box.getBoundingClientRect().width;
     const p = this.buttonPosition({ x: event.x, y: event.y - downOffset }, width);
-    this.currentMove.add(p);
-    this.#rebuild();
+    this.setState(() => this.currentMove.add(p));
   }
 
   _onPointerMove(event: PointerPosition): void {
@@ -240,6 +239,10 @@ export class _QuorlState {
   }
 
   _onPointerUp(_event?: PointerPosition): void {
+    this.setState(() => this.#applyPath());
+  }
+
+  #applyPath(): void {
     const move = this.currentMove;
     if (move.update() && move.isSolved()) {
       debugPrint('solved');
@@ -258,7 +261,6 @@ export class _QuorlState {
       detach(this._levelComlete());
     }
     move.clear();
-    this.#rebuild();
   }
 
   // Level navigation

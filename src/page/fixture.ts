@@ -1,0 +1,88 @@
+// A page state over an in-memory store and a hand-fired timer, for tests in Node.
+
+import { globals, Move, Point, resetProcessState } from '../move';
+import { type StorageLike, storeOver } from '../platform/store';
+import { _QuorlState } from './state';
+
+export type StoreStep = 'obtain' | 'read' | 'write';
+
+export class FakeStorage implements StorageLike {
+  readonly items: Map<string, string>;
+  /** Steps that throw, optionally only for one key. */
+  failing = new Map<StoreStep, string | undefined>();
+  writes = 0;
+
+  constructor(items: Record<string, string> = {}) {
+    this.items = new Map(Object.entries(items));
+  }
+
+  fail(step: StoreStep, key?: string): void {
+    this.failing.set(step, key);
+  }
+
+  check(step: StoreStep, key?: string): void {
+    if (!this.failing.has(step)) return;
+    const only = this.failing.get(step);
+    if (only === undefined || only === key) throw new Error(`${step} failed`);
+  }
+
+  getItem(key: string): string | null {
+    this.check('read', key);
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.check('write', key);
+    this.writes++;
+    this.items.set(key, value);
+  }
+}
+
+export interface Fixture {
+  state: _QuorlState;
+  storage: FakeStorage;
+  /** Timers started and not yet fired, in start order. */
+  timers: { ms: number; fire: () => void }[];
+  /** The board size seen at every rebuild request. */
+  rebuilds: number[];
+}
+
+/** A fresh process: engine values at their start, the first build's read of the board done. */
+export function makeFixture(stored: Record<string, string> = {}): Fixture {
+  resetProcessState();
+  const storage = new FakeStorage(stored);
+  const timers: Fixture['timers'] = [];
+  const state = new _QuorlState({
+    store: storeOver(() => {
+      storage.check('obtain');
+      return storage;
+    }),
+    timer: { after: (ms, fire) => timers.push({ ms, fire }) },
+  });
+  const rebuilds: number[] = [];
+  state.onRebuild(() => rebuilds.push(globals.boardType));
+  void Move._list;
+  return { state, storage, timers, rebuilds };
+}
+
+/** Lets every pending store operation run to its end. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The board box as laid out on a phone: 360 px wide. */
+export function layOut(state: _QuorlState, width = 360): void {
+  state.gridKey.current = { getBoundingClientRect: () => ({ width }) };
+}
+
+export function select(state: _QuorlState, cells: [number, number][]): void {
+  for (const [r, c] of cells) state.currentMove.add(new Point(r, c));
+}
+
+/** A board of all 9 but 7, 8 at the start of row 0, so the run (0,0)-(0,2) solves it. */
+export function oneMoveFromSolved(n: number): number[][] {
+  const board = Array.from({ length: n }, () => new Array<number>(n).fill(9));
+  (board[0] as number[])[0] = 7;
+  (board[0] as number[])[1] = 8;
+  return board;
+}

@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Level } from '../level';
+import { _list4, _list5, globals, Move, Point, setRandomSource, systemRandom } from '../move';
+import { setConsoleSink } from '../platform/console';
+import { cssColor } from './colors';
+import { layOut, makeFixture, oneMoveFromSolved, select, settle } from './fixture';
+import { SideActions } from './state';
+
+const path = (state: ReturnType<typeof makeFixture>['state']) =>
+  state.currentMove._points.map((p) => [p._x, p._y]);
+
+let lines: string[] = [];
+let restoreSink: ReturnType<typeof setConsoleSink>;
+
+beforeEach(() => {
+  // Deals that differ from one call to the next, even within one millisecond.
+  let now = 0;
+  setRandomSource({ nowMicros: () => (now += 1000), firstDraw: (seed, bound) => seed % bound });
+  lines = [];
+  restoreSink = setConsoleSink((line) => lines.push(line));
+});
+afterEach(() => {
+  setRandomSource(systemRandom);
+  setConsoleSink(restoreSink);
+});
+
+describe('accessors follow the board size', () => {
+  it('sets only the value of the current size', () => {
+    const { state } = makeFixture();
+    globals.boardType = 5;
+    state._setMaxLevel(4);
+    globals.boardType = 4;
+    state._setLevel(999);
+    expect([state.maxLevel4, state.maxLevel5, globals.level_4, globals.level_5]).toEqual([
+      -1, 4, 999, 1,
+    ]);
+    expect([state._getLevel(), state._getMaxLevel()]).toEqual([999, -1]);
+  });
+});
+
+describe('finger positions', () => {
+  it('maps down with 138 and move with 130 above the board', () => {
+    const { state } = makeFixture();
+    expect(state.buttonPosition({ x: 100, y: 225 - 138 }, 360)).toEqual(new Point(0, 1));
+    expect(state.buttonPosition({ x: 100, y: 225 - 130 }, 360)).toEqual(new Point(1, 1));
+    globals.boardType = 5;
+    expect(state.buttonPosition({ x: 10, y: -30 }, 360)).toEqual(new Point(0, 0));
+    expect(state.buttonPosition({ x: 10, y: -80 }, 360)).toEqual(new Point(-1, 0));
+  });
+
+  it('down and move grow the path; moves above the board and early events are dropped', () => {
+    const { state, rebuilds } = makeFixture();
+    state._onPointerDown({ x: 100, y: 225 });
+    state._onPointerMove({ x: 100, y: 225 });
+    expect(path(state)).toEqual([]);
+    expect(rebuilds).toEqual([]);
+    layOut(state);
+    state._onPointerDown({ x: 100, y: 225 });
+    state._onPointerMove({ x: 100, y: 225 });
+    expect(path(state)).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
+    state._onPointerMove({ x: 100, y: 20 });
+    expect(rebuilds).toHaveLength(2);
+    // Beyond the right edge: refused by the path, drawn again all the same.
+    state._onPointerMove({ x: 500, y: 225 });
+    expect(rebuilds).toHaveLength(3);
+    expect(path(state)).toHaveLength(2);
+  });
+
+  it('a drag over a rising run rewrites it on lift and counts a step', () => {
+    const { state, rebuilds } = makeFixture();
+    Move.initList();
+    layOut(state);
+    // Row 3 of level 1 is 6 7 8 9; cells are 90 px apart on a 360 px box.
+    state._onPointerDown({ x: 45, y: 138 + 315 });
+    state._onPointerMove({ x: 135, y: 130 + 315 });
+    state._onPointerMove({ x: 225, y: 130 + 315 });
+    expect(state.getColor(new Point(3, 2))).toBe(0xff26c6da);
+    state._onPointerUp();
+    expect(Move._list[3]).toEqual([8, 8, 8, 9]);
+    expect(state.currentMove.steps).toBe(1);
+    expect(path(state)).toEqual([]);
+    expect(rebuilds).toHaveLength(4);
+  });
+
+  it('a lift with a path that is no run only empties it', () => {
+    const { state } = makeFixture();
+    Move.initList();
+    select(state, [
+      [0, 0],
+      [0, 1],
+    ]);
+    state._onPointerUp();
+    expect(path(state)).toEqual([]);
+    expect(Move._list).toEqual(_list4(1));
+    expect(state.currentMove.steps).toBe(0);
+  });
+});
+
+describe('solving', () => {
+  const solve = (size: number, level: number, highest: number) => {
+    const f = makeFixture({ level_4: 'old', level_5: 'old' });
+    globals.boardType = size;
+    f.state._setLevel(level);
+    f.state._setMaxLevel(highest);
+    Move._list = oneMoveFromSolved(size);
+    select(f.state, [
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ]);
+    f.state._onPointerUp();
+    return f;
+  };
+
+  it.each([
+    // size, level, highest before, highest after, stored, title, forward enabled
+    [4, 1, 1, 2, '2', 'Level 1 Completed', true],
+    [5, 9, 9, 10, '10', 'Level 9 Completed', true],
+    [4, 10, 10, 999, '999', 'Level 10 Completed', true],
+    [5, 999, 999, 1000, '1000', 'Level Completed', true],
+    [4, 2, 6, 6, undefined, 'Level 2 Completed', true],
+    [4, 3, -1, -1, undefined, 'Level 3 Completed', false],
+  ])(
+    'size %i level %i with highest %i',
+    async (size, level, before, after, stored, title, forward) => {
+      const f = solve(size, level, before);
+      expect(lines.at(-1)).toBe('solved');
+      expect(Move._list).toEqual(size === 4 ? Level.level4Complete() : Level.level5Complete());
+      expect(f.state.currentMove.steps).toBe(1);
+      expect(f.state._getMaxLevel()).toBe(after);
+      await settle();
+      const key = `level_${size}`;
+      const other = `level_${9 - size}`;
+      expect(f.storage.items.get(key)).toBe(stored ?? 'old');
+      expect(f.storage.items.get(other)).toBe('old');
+      // The dialog waits 1200 ms and shows what held at the solve.
+      expect(f.timers.map((t) => t.ms)).toEqual([1200]);
+      expect(f.state.dialogs).toEqual([]);
+      f.state._setLevel(5);
+      f.timers[0]?.fire();
+      expect(f.state.dialogs).toMatchObject([{ title, forwardEnabled: forward }]);
+    },
+  );
+
+  it('the finished pattern takes no further move and opens no second dialog', () => {
+    const f = solve(4, 1, 1);
+    select(f.state, [
+      [1, 0],
+      [1, 1],
+      [1, 2],
+    ]);
+    f.state._onPointerUp();
+    expect(f.timers).toHaveLength(1);
+    expect(f.state.currentMove.steps).toBe(1);
+  });
+
+  it('dialog buttons replay or go on, each closing its own dialog', () => {
+    const f = solve(4, 1, 1);
+    f.timers[0]?.fire();
+    const [first] = f.state.dialogs;
+    f.state._levelComlete();
+    f.timers[1]?.fire();
+    const [, second] = f.state.dialogs;
+    if (!first || !second) throw new Error('two dialogs expected');
+    f.state.onDialogReplay(second);
+    expect(f.state.dialogs).toEqual([first]);
+    expect(Move._list).toEqual(_list4(1));
+    f.state.onDialogForward(first);
+    expect(f.state.dialogs).toEqual([]);
+    expect(globals.level_4).toBe(2);
+    expect(Move._list).toEqual(_list4(2));
+  });
+
+  it('a disabled forward button does nothing', () => {
+    const f = solve(4, 3, -1);
+    f.timers[0]?.fire();
+    const [dialog] = f.state.dialogs;
+    if (dialog) f.state.onDialogForward(dialog);
+    expect(f.state.dialogs).toHaveLength(1);
+    expect(globals.level_4).toBe(3);
+  });
+});
+
+describe('level ladder', () => {
+  it.each([
+    // level, after back, after forward
+    [1, 1, 2],
+    [2, 1, 3],
+    [9, 8, 10],
+    [10, 9, 999],
+    [999, 10, 999],
+  ])('from %i: back to %i, forward to %i', async (level, back, forward) => {
+    const { state, storage } = makeFixture();
+    globals.boardType = 5;
+    globals.level_5 = level;
+    Move.initList();
+    state.currentMove.steps = 3;
+    state._previousLevel();
+    await settle();
+    expect(globals.level_5).toBe(back);
+    expect(storage.items.get('level_5_state')).toBe(level === 1 ? undefined : String(back));
+    expect(state.currentMove.steps).toBe(level === 1 ? 3 : 0);
+    if (level !== 1) expect(Move._list).toEqual(_list5(back));
+
+    globals.level_5 = level;
+    Move.initList();
+    const before = Move._list;
+    state._nextLevel();
+    await settle();
+    expect(globals.level_5).toBe(forward);
+    expect(storage.items.get('level_5_state')).toBe(String(forward));
+    expect(state.currentMove.steps).toBe(0);
+    if (forward === 999) {
+      expect(Move._list).not.toEqual(before);
+      expect(Move._listRandom).toEqual(Move._list);
+    } else {
+      expect(Move._list).toEqual(_list5(forward));
+    }
+    expect([globals.level_4, state.maxLevel4, state.maxLevel5]).toEqual([1, -1, -1]);
+  });
+
+  it('restart brings back the board as it was dealt, and stores nothing', async () => {
+    const { state, storage } = makeFixture();
+    globals.level_4 = 10;
+    state._nextLevel();
+    const dealt = Move._list.map((row) => [...row]);
+    await settle();
+    const writes = storage.writes;
+    (Move._list[0] as number[])[0] = -5;
+    state.currentMove.steps = 2;
+    state._restartLevel();
+    await settle();
+    expect(Move._list).toEqual(dealt);
+    expect(state.currentMove.steps).toBe(0);
+    expect(storage.writes).toBe(writes);
+  });
+});
+
+describe('menu', () => {
+  const items = (state: ReturnType<typeof makeFixture>['state']) =>
+    state._menuItems().map((i) => `${i.label}${i.enabled ? '' : ' (off)'}`);
+
+  it('offers the other schemes and the other size; a scheme changes colours only', async () => {
+    const { state, storage } = makeFixture();
+    Move.initList();
+    expect(items(state)).toEqual(['Yellow', 'Green', 'Blue (off)', '5 x 5']);
+    state._onMenuSelected(SideActions.Green);
+    expect(items(state)).toEqual(['Yellow', 'Green (off)', 'Blue', '5 x 5']);
+    expect(state.getColor(new Point(0, 0))).toBe(0xff7cb342);
+    await settle();
+    expect(storage.writes).toBe(0);
+    expect(Move._list).toEqual(_list4(1));
+  });
+
+  it('switches the size, stores it and loads that size afresh', async () => {
+    const { state, storage } = makeFixture();
+    globals.level_5 = 3;
+    state.currentMove.steps = 4;
+    state._onMenuSelected(SideActions.ChangeTheme);
+    await settle();
+    expect(globals.boardType).toBe(5);
+    expect(Move._list).toEqual(_list5(3));
+    expect(state.currentMove.steps).toBe(0);
+    expect(storage.items.get('board_type_state')).toBe('5');
+    expect(items(state)[3]).toBe('4 x 4');
+  });
+
+  it('switching to a size in random play deals a new board', () => {
+    const { state } = makeFixture();
+    globals.level_5 = 999;
+    Move._listRandom = _list5(1);
+    state._switchBoardSize();
+    expect(Move._list).toHaveLength(5);
+    expect(Move._listRandom).toEqual(Move._list);
+    expect(Move._list).not.toEqual(_list5(1));
+  });
+});
+
+describe('colours', () => {
+  it.each([
+    // scheme, cell value, fill, text
+    [SideActions.Blue, 5, 0xff03a9f4],
+    [SideActions.Blue, 9, 0xff01579b],
+    [SideActions.Blue, 1, 0xffb3e5fc],
+    [SideActions.Blue, 12, 0xff01579b],
+    [SideActions.Blue, 0, 0xfffafafa],
+    [SideActions.Blue, -2, 0xfffafafa],
+    [SideActions.Green, 5, 0xff8bc34a],
+    [SideActions.Yellow, 5, 0xffcddc39],
+  ])('scheme %i, value %i', (scheme, value, fill) => {
+    const { state } = makeFixture();
+    Move._list = [[value]];
+    state._onMenuSelected(scheme);
+    expect(state.getColor(new Point(0, 0))).toBe(fill);
+    expect(state.getFontColor(new Point(0, 0))).toBe(0xffffffff);
+  });
+
+  it.each([
+    // scheme, selection fill, fill of a 9
+    [SideActions.Yellow, 0xfffdd835, 0xff827717],
+    [SideActions.Green, 0xff26c6da, 0xff33691e],
+  ])('a valid selection under scheme %i', (scheme, fill, nine) => {
+    const { state } = makeFixture();
+    Move.initList();
+    state._onMenuSelected(scheme);
+    select(state, [
+      [3, 0],
+      [3, 1],
+      [3, 2],
+    ]);
+    expect(state.getColor(new Point(3, 1))).toBe(fill);
+    expect(state.getFontColor(new Point(3, 1))).toBe(0xb3ffffff);
+    expect(state.getColor(new Point(3, 3))).toBe(nine);
+  });
+
+  it('a selection that is no run keeps its value colours and dims its text', () => {
+    const { state } = makeFixture();
+    Move.initList();
+    select(state, [
+      [0, 0],
+      [0, 1],
+    ]);
+    expect(state.getColor(new Point(0, 1))).toBe(0xff039be5);
+    expect(state.getFontColor(new Point(0, 1))).toBe(0x8affffff);
+    expect(state.getFontColor(new Point(0, 2))).toBe(0xffffffff);
+  });
+
+  it.each([
+    [0xe5ffffff, '#ffffffe5'],
+    [0xff03a9f4, '#03a9f4'],
+    [0x8a000000, '#0000008a'],
+  ])('CSS text of %s is %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+});
+
+describe('bottom bar', () => {
+  it.each([
+    // level, highest, label, back, forward
+    [1, -1, '1', false, false],
+    [1, 3, '1', false, true],
+    [3, 3, '3', true, false],
+    [10, 999, '10', true, true],
+    [999, 999, 'R', true, true],
+    [999, -1, 'R', true, true],
+  ])('level %i, highest %i', (level, highest, label, back, forward) => {
+    const { state } = makeFixture();
+    globals.level_4 = level;
+    state.maxLevel4 = highest;
+    expect([state.levelLabel(), state.backEnabled(), state.forwardEnabled()]).toEqual([
+      label,
+      back,
+      forward,
+    ]);
+  });
+});
