@@ -1,5 +1,5 @@
 import { EllipsisVertical } from 'lucide-preact';
-import { Component, createRef } from 'preact';
+import { Component } from 'preact';
 import { Modal } from './modal';
 import type { _QuorlState, MenuItem } from './state';
 
@@ -13,8 +13,6 @@ const edge = 8;
 
 /** The three-dot button and its pop-up menu; the items are built when it opens. */
 export class Menu extends Component<{ state: _QuorlState }, { menu: OpenMenu | null }> {
-  readonly popup = createRef<Modal>();
-
   open = (e: MouseEvent): void => {
     const r = (e.currentTarget as HTMLElement).getBoundingClientRect();
     const right = Math.max(edge, window.innerWidth - r.right);
@@ -30,20 +28,15 @@ export class Menu extends Component<{ state: _QuorlState }, { menu: OpenMenu | n
           <EllipsisVertical size={24} />
         </button>
         {menu && (
-          <Modal
-            ref={this.popup}
-            class="menu"
-            style={menu.place}
-            onClose={() => this.setState({ menu: null })}
-          >
+          <Modal class="menu" style={menu.place} onClose={() => this.setState({ menu: null })}>
             {menu.items.map((item) => (
               <button
                 key={item.value}
                 type="button"
                 class="menu-item"
                 disabled={!item.enabled}
-                onClick={() => {
-                  this.popup.current?.close();
+                onClick={(e) => {
+                  e.currentTarget.closest('dialog')?.close();
                   state._onMenuSelected(item.value);
                 }}
               >

@@ -29,10 +29,6 @@ export class Modal extends Component<ModalProps> {
     });
   }
 
-  close(): void {
-    this.ref.current?.close();
-  }
-
   render({ class: className, style, onClose, children }: ModalProps) {
     return (
       <dialog ref={this.ref} class={className} style={style} onClose={onClose}>
