@@ -1,4 +1,5 @@
 import { ArrowRight, RotateCw } from 'lucide-preact';
+import { IconButton } from './buttons';
 import { cssColor } from './colors';
 import { Modal } from './modal';
 import type { _QuorlState, LevelCompleteDialog } from './state';
@@ -18,25 +19,18 @@ export function LevelDialog({
         <div class="done-title">{dialog.title}</div>
         <div class="done-row">
           <div class="flat" style={fill}>
-            <button
-              type="button"
-              class="icon-btn"
-              aria-label="Replay"
-              onClick={() => state.onDialogReplay(dialog)}
-            >
+            <IconButton label="Replay" onPress={() => state.onDialogReplay(dialog)}>
               <RotateCw size={24} />
-            </button>
+            </IconButton>
           </div>
           <div class="flat" style={fill}>
-            <button
-              type="button"
-              class="icon-btn"
-              aria-label="Next level"
+            <IconButton
+              label="Next level"
               disabled={!dialog.forwardEnabled}
-              onClick={() => state.onDialogForward(dialog)}
+              onPress={() => state.onDialogForward(dialog)}
             >
               <ArrowRight size={24} />
-            </button>
+            </IconButton>
           </div>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { EllipsisVertical } from 'lucide-preact';
 import { Component } from 'preact';
+import { IconButton } from './buttons';
 import { Modal } from './modal';
 import type { _QuorlState, MenuItem } from './state';
 
@@ -24,9 +25,9 @@ export class Menu extends Component<{ state: _QuorlState }, { menu: OpenMenu | n
   render({ state }: { state: _QuorlState }, { menu }: { menu: OpenMenu | null }) {
     return (
       <>
-        <button type="button" class="icon-btn" aria-label="Menu" onClick={this.open}>
+        <IconButton label="Menu" onPress={this.open}>
           <EllipsisVertical size={24} />
-        </button>
+        </IconButton>
         {menu && (
           <Modal class="menu" style={menu.place} onClose={() => this.setState({ menu: null })}>
             {menu.items.map((item) => (

@@ -1,6 +1,7 @@
 import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide-preact';
-import type { ComponentChildren, RefObject } from 'preact';
+import type { RefObject } from 'preact';
 import { globals, Point } from '../move';
+import { IconButton } from './buttons';
 import { cssColor } from './colors';
 import { LevelDialog } from './dialog';
 import { Menu } from './menu';
@@ -65,47 +66,32 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
   );
 }
 
-function Raised({ children }: { children: ComponentChildren }) {
-  return <div class="raised">{children}</div>;
-}
-
 function BottomBar({ state }: { state: _QuorlState }) {
-  const back = state.backEnabled();
-  const forward = state.forwardEnabled();
   const random = state._getLevel() > 10;
   return (
     <div class="bar">
-      <Raised>
-        <button
-          type="button"
-          class="icon-btn"
-          aria-label="Previous level"
-          disabled={!back}
-          onClick={() => state.setState(() => state._previousLevel())}
+      <div class="raised">
+        <IconButton
+          label="Previous level"
+          disabled={!state.backEnabled()}
+          onPress={() => state.setState(() => state._previousLevel())}
         >
           <ArrowLeft size={24} />
-        </button>
-      </Raised>
+        </IconButton>
+      </div>
       <div class="level">{state.levelLabel()}</div>
-      <Raised>
-        <button
-          type="button"
-          class="icon-btn"
-          aria-label="Next level"
-          disabled={!forward}
-          onClick={() => state.setState(() => state._nextLevel())}
+      <div class="raised">
+        <IconButton
+          label="Next level"
+          disabled={!state.forwardEnabled()}
+          onPress={() => state.setState(() => state._nextLevel())}
         >
           {random ? <List size={24} /> : <ArrowRight size={24} />}
-        </button>
-      </Raised>
-      <button
-        type="button"
-        class="icon-btn"
-        aria-label="Restart"
-        onClick={() => state.setState(() => state._restartLevel())}
-      >
+        </IconButton>
+      </div>
+      <IconButton label="Restart" onPress={() => state.setState(() => state._restartLevel())}>
         <RotateCw size={24} />
-      </button>
+      </IconButton>
       <Menu state={state} />
     </div>
   );
@@ -118,7 +104,7 @@ export function GamePage({ state, pointers }: { state: _QuorlState; pointers: Bo
       <div class={`body n${globals.boardType}`}>
         <div class="steps">
           <div class="steps-label">Steps</div>
-          <div class="steps-count">{state.currentMove.steps}</div>
+          <div class="steps-count">{String(state.currentMove.steps)}</div>
         </div>
         <Board state={state} pointers={pointers} />
         <div class="below-board" />

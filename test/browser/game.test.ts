@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _list4, _list5 } from '../../src/move';
+import { _list4 } from '../../src/move';
 import {
   bar,
   board,
@@ -8,6 +8,7 @@ import {
   frames,
   openGame,
   reload,
+  rows,
   run,
   stored,
   touchDrag,
@@ -17,7 +18,6 @@ import { solve } from './solve';
 
 const browser = useBrowser();
 
-const rows = (grid: number[][]) => grid.map((row) => row.join(' '));
 const blue900 = 'rgb(1, 87, 155)';
 const cyan = 'rgb(38, 198, 218)';
 describe('first start', () => {

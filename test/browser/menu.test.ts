@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { _list4, _list5 } from '../../src/move';
-import { bar, board, chooseFromMenu, fills, openGame, reload, stored, useBrowser } from './phone';
+import {
+  bar,
+  board,
+  chooseFromMenu,
+  fills,
+  openGame,
+  reload,
+  rows,
+  stored,
+  useBrowser,
+} from './phone';
 
 const browser = useBrowser();
-const rows = (grid: number[][]) => grid.map((row) => row.join(' '));
 
 describe('menu', () => {
   it('lists the other schemes and size; a scheme recolours the board, the size switch stores 5', async () => {

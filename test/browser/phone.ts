@@ -93,6 +93,9 @@ export async function reload(page: Page): Promise<void> {
   await frames(page);
 }
 
+/** A grid as the texts `board` reads. */
+export const rows = (grid: number[][]): string[] => grid.map((row) => row.join(' '));
+
 /** The board as rows of cell texts. */
 export async function board(page: Page): Promise<string[]> {
   const texts = await page.$$eval('.cell', (cells) => cells.map((c) => c.textContent ?? ''));

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _list4, _list5 } from '../../src/move';
-import { bar, board, drag, openGame, run, useBrowser } from './phone';
+import { bar, board, drag, openGame, rows, useBrowser } from './phone';
 
 const browser = useBrowser();
-const rows = (grid: number[][]) => grid.map((row) => row.join(' '));
 
 const damaged = `
   localStorage.setItem('level_4_state', 'abc');
