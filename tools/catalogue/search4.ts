@@ -2,8 +2,8 @@
 // one move at a time, keeping only boards whose least number of moves grew by one.
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import type { RandomGenerator } from 'pure-rand/types/RandomGenerator';
-import { type Ball, forEachMove, solve } from './ball';
-import { canonical, codec4, textOf } from './board4';
+import { type Ball, type Drag, forEachMove, solve } from './ball';
+import { canonical, cellsOf, codec4, textOf } from './board4';
 
 export function shuffle<T>(rng: RandomGenerator, list: T[]): T[] {
   for (let i = list.length - 1; i > 0; i--) {
@@ -13,44 +13,64 @@ export function shuffle<T>(rng: RandomGenerator, list: T[]): T[] {
   return list;
 }
 
+/** A board found by the outward search, with the move that reached it from its parent. */
+export interface Found {
+  text: string;
+  distance: number;
+  /** Index into the layer before, or -1 for the solved board. */
+  parent: number;
+  drag: Drag;
+}
+
 /**
- * Layers 0 to `depth` of boards at exactly that many moves from all 9s, up to `width` boards
- * each, all of them with values no lower than `floor`. No two boards of all layers are equal
- * up to the symmetries of the square.
+ * Layers 0 to `depth` of boards at exactly that many moves from all 9s, up to `width(d)`
+ * boards in layer d, all of them with values no lower than `floor`. No two boards of all
+ * layers are equal up to the symmetries of the square.
  */
 export function outwardLayers(
   ball: Ball,
   rng: RandomGenerator,
-  width: number,
+  width: (d: number) => number,
   depth: number,
   floor: number,
   report: (d: number, found: number) => void = () => {},
-): string[][] {
-  const seen = new Set<string>();
+): Found[][] {
   const solved = '9'.repeat(16);
-  seen.add(solved);
-  const layers: string[][] = [[solved]];
+  const seen = new Set<string>([solved]);
+  const layers: Found[][] = [[{ text: solved, distance: 0, parent: -1, drag: [0, 0] }]];
   for (let d = 0; d < depth; d++) {
-    const offers: string[] = [];
-    for (const text of layers[d] ?? []) {
-      const cells = Int8Array.from(text, (ch) => ch.charCodeAt(0) - 48);
-      forEachMove(codec4, cells, () => {
-        if (cells.every((v) => v >= floor)) offers.push(textOf(cells));
+    const offers: [parent: number, drag: Drag, text: string][] = [];
+    for (const [parent, { text }] of (layers[d] ?? []).entries()) {
+      const cells = cellsOf(text);
+      forEachMove(codec4, cells, (from, to) => {
+        if (cells.every((v) => v >= floor)) offers.push([parent, [from, to], textOf(cells)]);
       });
     }
-    const next: string[] = [];
-    for (const text of shuffle(rng, offers)) {
-      if (next.length >= width) break;
+    const next: Found[] = [];
+    for (const [parent, drag, text] of shuffle(rng, offers)) {
+      if (next.length >= width(d + 1)) break;
       const key = canonical(text);
       if (seen.has(key)) continue;
       seen.add(key);
-      const cells = Int8Array.from(text, (ch) => ch.charCodeAt(0) - 48);
       // A move changes the distance by at most one, so "not within d" means d + 1.
-      if (solve(ball, cells, d).distance < 0) next.push(text);
+      if (solve(ball, cellsOf(text), d).distance < 0) {
+        next.push({ text, distance: d + 1, parent, drag });
+      }
     }
     report(d + 1, next.length);
     layers.push(next);
     if (next.length === 0) break;
   }
   return layers;
+}
+
+/** The drags that take a found board back to all 9s, one layer at a time. */
+export function pathHome(layers: Found[][], found: Found): Drag[] {
+  const drags: Drag[] = [];
+  let at = found;
+  while (at.parent >= 0) {
+    drags.push(at.drag);
+    at = layers[at.distance - 1]?.[at.parent] as Found;
+  }
+  return drags;
 }
