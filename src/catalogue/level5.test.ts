@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CELLS, expand, fromGrid, MAX_MOVES } from '../../tools/catalogue/search5';
 import { Level } from '../level';
-import { _list5, allMoves, type Grid } from '../move';
+import { _list5, allMoves, type Grid, move } from '../move';
 import { isAllNines, parseSolutions, replay } from './certificate';
 import solutionsText from './level5.solutions.txt?raw';
 
@@ -141,5 +142,30 @@ describe('the stored solving sequences', () => {
     const moves = solutions.get(52) ?? [];
     expect(isAllNines(replay(board, moves.slice(0, -1)).board)).toBe(false);
     expect(replay(catalogue.get(0) as Grid, moves).illegalStep).toBeDefined();
+  });
+});
+
+describe("the generator's own move enumeration", () => {
+  it('finds the same moves as the engine, with the same results, on every board', () => {
+    const out = new Int8Array(MAX_MOVES * CELLS);
+    const codes = new Int16Array(MAX_MOVES);
+    for (const [key, board] of Level.level5()) {
+      const count = expand(fromGrid(board), out, codes);
+      const fast = new Map<string, string>();
+      for (let m = 0; m < count; m++) {
+        const code = codes[m] as number;
+        const from = Math.floor(code / CELLS);
+        const to = code % CELLS;
+        const result = Array.from(out.subarray(m * CELLS, (m + 1) * CELLS)).join('');
+        fast.set(`${Math.floor(from / 5)}${from % 5}${Math.floor(to / 5)}${to % 5}`, result);
+      }
+      const engine = new Map(
+        allMoves(board).map((mv) => [
+          `${mv.x1}${mv.y1}${mv.x2}${mv.y2}`,
+          move(board, mv).flat().join(''),
+        ]),
+      );
+      expect(fast, `key ${key}`).toEqual(engine);
+    }
   });
 });

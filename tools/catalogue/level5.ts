@@ -26,7 +26,7 @@ import {
 const SEED = 20251228;
 const KEYS = 361;
 /** Candidates kept per key for the final selection. */
-const POOL = 24;
+const POOL = 48;
 
 interface Family {
   centre: string;
@@ -174,11 +174,17 @@ function log(line: string): void {
 type Rng = ReturnType<typeof xoroshiro128plus>;
 
 /** Board-level rules every generated member obeys. */
-function acceptable(key: number, cells: Cells, family: Family, centre: Cells): boolean {
+function acceptable(
+  key: number,
+  cells: Cells,
+  family: Family,
+  centre: Cells,
+  strict: boolean,
+): boolean {
   const f = boardFigures(cells);
   if (f.lowest < 1 || f.lowest > 7 || f.highest !== 9) return false;
   if (f.nines > 23 || f.moves < 4 || f.moves > 101 || f.gap > 92) return false;
-  if (key === HIGH_LOWEST_KEY && f.lowest !== 7) return false;
+  if (strict && (key === HIGH_LOWEST_KEY ? f.lowest !== 7 : f.lowest > 6)) return false;
   for (const cell of family.fixed) if (cells[cell] !== centre[cell]) return false;
   if (family.soleLowest !== undefined) {
     const low = cells[family.soleLowest] as number;
@@ -256,6 +262,7 @@ function onShortestPaths(centreBall: Ball, solved: Ball, k: number, rest: number
 
 interface Candidate extends Member {
   canon: string;
+  vec: Int32Array;
 }
 
 interface Context {
@@ -288,71 +295,82 @@ function candidatesFor(key: number, ctx: Context, strict: boolean): Candidate[] 
   for (let attempt = 0; attempt < POOL * 40 && pool.length < POOL && starts.length > 0; attempt++) {
     const start = starts[uniformInt(ctx.rng, 0, starts.length - 1)] as Cells;
     const w = walk(ctx.rng, start, length, family, ball, startDepth, alsoAway);
-    if (!w || !acceptable(strict ? key : -1, w.board, family, centre)) continue;
+    if (!w || !acceptable(key, w.board, family, centre, strict)) continue;
     const canon = canonical(w.board);
     if (ctx.used.has(canon)) continue;
     ctx.used.add(canon);
     const back = [...w.moves].reverse();
     if (alsoAway) back.push(...ctx.solved.pathToStart(start));
-    pool.push({ board: w.board, back, toSolved: alsoAway !== undefined, canon });
+    const vec = figureVector(w.board);
+    pool.push({ board: w.board, back, toSolved: alsoAway !== undefined, canon, vec });
   }
   return pool;
 }
 
-// The objective of the selection: how far the catalogue's counts lie from the intended ones.
-interface Totals {
-  values: number[];
-  single: number;
-  moves: number;
-}
+// The selection's objective: how far the catalogue's counts lie from the intended ones. A
+// board's figures are one vector: cells per value 0 to 9, 1 when it holds a single 9, its moves.
+const DIMS = 12;
+const SINGLE = 10;
+const MOVES = 11;
+const TARGET = [...VALUE_TARGET, SINGLE_NINE_TARGET];
+/** Total moves whose mean rounds to the intended one. */
+const MOVES_SLACK = 0.45 * KEYS;
 
-function misfit(t: Totals): number {
-  let cost = 0;
-  for (let v = 0; v < 10; v++)
-    cost += Math.abs((t.values[v] as number) - (VALUE_TARGET[v] as number));
-  cost += 4 * Math.abs(t.single - SINGLE_NINE_TARGET);
-  cost += Math.abs(t.moves - MEAN_MOVES_TARGET * KEYS) / 8;
-  return cost;
-}
-
-function addFigures(t: Totals, cells: Cells, sign: number): void {
+function figureVector(cells: Cells): Int32Array {
   const f = boardFigures(cells);
-  for (let v = 0; v < 10; v++)
-    t.values[v] = (t.values[v] as number) + sign * (f.values[v] as number);
-  if (f.nines === 1) t.single += sign;
-  t.moves += sign * f.moves;
+  const vec = new Int32Array(DIMS);
+  vec.set(f.values);
+  vec[SINGLE] = f.nines === 1 ? 1 : 0;
+  vec[MOVES] = f.moves;
+  return vec;
 }
 
-/** Picks one candidate per key, greedily improving the fit until no single swap helps. */
+function misfit(t: Int32Array): number {
+  let cost = 0;
+  for (let d = 0; d < SINGLE; d++) cost += Math.abs((t[d] as number) - (TARGET[d] as number));
+  cost += 6 * Math.abs((t[SINGLE] as number) - SINGLE_NINE_TARGET);
+  const moves = Math.abs((t[MOVES] as number) - MEAN_MOVES_TARGET * KEYS);
+  return cost + Math.max(0, moves - MOVES_SLACK) / 8;
+}
+
+function add(t: Int32Array, vec: Int32Array, sign: number): void {
+  for (let d = 0; d < DIMS; d++) t[d] = (t[d] as number) + sign * (vec[d] as number);
+}
+
+/**
+ * Picks one candidate per key: single swaps while they improve the fit, then, if the counts
+ * are still off, one pair of swaps that cancels what remains.
+ */
 function select(
   fixedBoards: Cells[],
   pools: Map<number, Candidate[]>,
   choice: Map<number, number>,
 ) {
-  const totals: Totals = { values: new Array(10).fill(0), single: 0, moves: 0 };
-  for (const b of fixedBoards) addFigures(totals, b, 1);
-  for (const [key, pool] of pools) {
+  const totals = new Int32Array(DIMS);
+  for (const b of fixedBoards) add(totals, figureVector(b), 1);
+  const vecOf = (key: number, i: number) => ((pools.get(key) as Candidate[])[i] as Candidate).vec;
+  for (const key of pools.keys()) {
     const i = choice.get(key) ?? 0;
     choice.set(key, i);
-    addFigures(totals, (pool[i] as Candidate).board, 1);
+    add(totals, vecOf(key, i), 1);
   }
   for (let pass = 0; pass < 40; pass++) {
     let improved = false;
     for (const [key, pool] of pools) {
       const current = choice.get(key) as number;
-      addFigures(totals, (pool[current] as Candidate).board, -1);
+      add(totals, vecOf(key, current), -1);
       let best = current;
       let bestCost = Number.POSITIVE_INFINITY;
       for (let i = 0; i < pool.length; i++) {
-        addFigures(totals, (pool[i] as Candidate).board, 1);
+        add(totals, vecOf(key, i), 1);
         const cost = misfit(totals);
         if (cost < bestCost - 1e-9) {
           bestCost = cost;
           best = i;
         }
-        addFigures(totals, (pool[i] as Candidate).board, -1);
+        add(totals, vecOf(key, i), -1);
       }
-      addFigures(totals, (pool[best] as Candidate).board, 1);
+      add(totals, vecOf(key, best), 1);
       if (best !== current) {
         choice.set(key, best);
         improved = true;
@@ -360,7 +378,51 @@ function select(
     }
     if (!improved) break;
   }
+  if (misfit(totals) > 0) compensate(totals, pools, choice);
   return misfit(totals);
+}
+
+function compensate(
+  totals: Int32Array,
+  pools: Map<number, Candidate[]>,
+  choice: Map<number, number>,
+) {
+  const swaps = new Map<string, [number, number][]>();
+  const delta = (key: number, i: number) => {
+    const pool = pools.get(key) as Candidate[];
+    const d = Int32Array.from((pool[i] as Candidate).vec);
+    add(d, (pool[choice.get(key) as number] as Candidate).vec, -1);
+    return d;
+  };
+  const label = (d: ArrayLike<number>) => Array.from(d).slice(0, MOVES).join(',');
+  for (const [key, pool] of pools) {
+    for (let i = 0; i < pool.length; i++) {
+      const l = label(delta(key, i));
+      swaps.set(l, [...(swaps.get(l) ?? []), [key, i]]);
+    }
+  }
+  for (const [k1, pool] of pools) {
+    for (let i1 = 0; i1 < pool.length; i1++) {
+      const d1 = delta(k1, i1);
+      const need = Array.from({ length: MOVES }, (_, d) =>
+        d < SINGLE
+          ? (TARGET[d] as number) - (totals[d] as number) - (d1[d] as number)
+          : SINGLE_NINE_TARGET - (totals[d] as number) - (d1[d] as number),
+      );
+      for (const [k2, i2] of swaps.get(label(need)) ?? []) {
+        if (k2 === k1) continue;
+        const d2 = delta(k2, i2);
+        const after = Int32Array.from(totals);
+        add(after, d1, 1);
+        add(after, d2, 1);
+        if (misfit(after) > 0) continue;
+        totals.set(after);
+        choice.set(k1, i1);
+        choice.set(k2, i2);
+        return;
+      }
+    }
+  }
 }
 
 const toStored = (code: number): StoredMove => {

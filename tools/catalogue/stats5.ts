@@ -1,9 +1,22 @@
 // Prints the 5x5 catalogue's figures beside the intended ones, one line each.
+import { readFileSync } from 'node:fs';
+import { parseSolutions } from '../../src/catalogue/certificate';
 import { Level } from '../../src/level';
+import { allMoves, move } from '../../src/move';
 import { CENTRES, level5Board } from './centres5';
 import { catalogueFigures, MEAN_MOVES_TARGET, SINGLE_NINE_TARGET, VALUE_TARGET } from './figures5';
 import { FAMILIES, growBalls, keyFamily, NEAR_SOLVED } from './level5';
-import { type Cells, canonical, fromGrid, meet, probe } from './search5';
+import {
+  type Ball,
+  type Cells,
+  canonical,
+  fromGrid,
+  meet,
+  probe,
+  SOLVED,
+  toGrid,
+  toText,
+} from './search5';
 
 type Row = [figure: string, data: string, intended: string];
 
@@ -15,7 +28,22 @@ function line([figure, data, intended]: Row): void {
 }
 
 const list = (keys: number[]) => keys.join(' ');
-const fmt = (d: number) => (Number.isFinite(d) ? String(d) : 'far');
+
+/** Moves of the stored solution from a board until it first passes the given board, or -1. */
+function stepsTo(board: Cells, moves: readonly (readonly number[])[], target: Cells): number {
+  const goal = toText(target);
+  let grid = toGrid(board);
+  for (let i = 0; i <= moves.length; i++) {
+    if (toText(fromGrid(grid)) === goal) return i;
+    const [x1, y1, x2, y2] = moves[i] ?? [];
+    const next = allMoves(grid).find(
+      (m) => m.x1 === x1 && m.y1 === y1 && m.x2 === x2 && m.y2 === y2,
+    );
+    if (!next) return -1;
+    grid = move(grid, next);
+  }
+  return -1;
+}
 
 export function printStats(): void {
   const boards = [...Level.level5().values()].map(fromGrid);
@@ -82,6 +110,9 @@ export function printStats(): void {
   // Distances: exact where the neighbourhoods reach, "far" beyond them.
   console.log('... exact distance searches (a minute or two)');
   const { solved, centreBalls, guards } = growBalls();
+  const solutions = parseSolutions(
+    readFileSync(new URL('../../src/catalogue/level5.solutions.txt', import.meta.url), 'utf8'),
+  );
   const guardNames = [...guards.keys()];
   const toSolved = new Map<number, number>();
   const wrongCentre: string[] = [];
@@ -89,16 +120,23 @@ export function printStats(): void {
   boards.forEach((board, key) => {
     const entry = keyFamily.get(key);
     const balls = [solved, ...guards.values()];
-    if (entry)
-      balls.push(centreBalls.get(entry.family.centre) as ReturnType<typeof growBalls>['solved']);
+    const centreBall = entry && (centreBalls.get(entry.family.centre) as Ball);
+    if (centreBall) balls.push(centreBall);
     const found = probe(board, 3, balls);
     toSolved.set(key, found[0] as number);
     guardNames.forEach((name, i) => {
       const d = found[i + 1] as number;
       if (name === 'key0' ? key !== 0 && d <= 15 : d <= 7) nearGuards.push(`${key}~${name}:${d}`);
     });
-    if (entry && found[found.length - 1] !== entry.distance) {
-      wrongCentre.push(`${key}:${fmt(found[found.length - 1] as number)}/${entry.distance}`);
+    if (entry && centreBall) {
+      // Beyond what the two neighbourhoods reach, the solution's way through the centre bounds it.
+      const near = found[found.length - 1] as number;
+      const upper = stepsTo(board, solutions.get(key) ?? [], centreBall.start);
+      const lower = Number.isFinite(near) ? near : centreBall.radius + 4;
+      const exact = Number.isFinite(near) ? near : lower === upper ? upper : -1;
+      if (exact !== entry.distance) {
+        wrongCentre.push(`${key}:${exact >= 0 ? exact : `${lower}..${upper}`}/${entry.distance}`);
+      }
     }
   });
   for (const d of [5, 6, 7]) {
@@ -114,11 +152,16 @@ export function printStats(): void {
     '',
   ]);
   line(['boards within 7 of levels 3, 4, 5, 8 or within 15 of key 0', nearGuards.join(' '), '']);
-  const key0 = guards.get('key0') as ReturnType<typeof growBalls>['solved'];
+  const key0 = guards.get('key0') as Ball;
   const builtIn = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter(
     (level) => (probe(level5Board(level), 3, [key0])[0] as number) <= 15,
   );
-  line(['built-in levels within 15 of key 0', list(builtIn), '']);
+  const solvedNear = (probe(SOLVED, 3, [key0])[0] as number) <= 15;
+  line([
+    'built-in levels (or the solved board) within 15 of key 0',
+    `${list(builtIn)}${solvedNear ? ' solved' : ''}`,
+    '',
+  ]);
   const centres = new Set([52, 101, 151, 201, 251, 301, 351]);
   const close: string[] = [];
   for (let key = 0; key + 1 < boards.length; key++) {
