@@ -99,7 +99,7 @@ export function choose(
   classOf: readonly number[],
   counts: readonly number[],
   fixed: readonly Candidate[],
-  steps = 2_000_000,
+  steps = 8_000_000,
 ): number[] {
   const target = targetVector();
   const vectors = pool.map(contribution);
@@ -157,7 +157,12 @@ export function choose(
   }
   const loss = () => {
     let l = 0;
-    for (let k = 0; k < slots; k++) l += Math.abs((total[k] as number) - (target[k] as number));
+    for (let k = 0; k < slots; k++) {
+      // Boards by smallest value and by least moves count double: few candidates mend them.
+      l +=
+        (k >= 26 || (k >= 19 && k < 25) ? 2 : 1) *
+        Math.abs((total[k] as number) - (target[k] as number));
+    }
     const sharing = sharingWeight * Math.abs(shared - sharedTarget);
     return l + sharing + 2 * Math.max(0, Math.abs(distanceSum - distanceTarget) - 1);
   };
@@ -208,7 +213,9 @@ export function arrange(
 ): void {
   // Key runs whose means are tabulated, plus the runs between them on a straight line.
   const runs: [first: number, last: number, mean: number, weight: number, of: 'd' | 's'][] = [
-    ...leastByKeys.map(([a, b, m]) => [a, b, m, 1, 'd'] as [number, number, number, number, 'd']),
+    ...leastByKeys.map(
+      ([a, b, m]) => [a, b, m, 50 / (b - a + 1), 'd'] as [number, number, number, number, 'd'],
+    ),
     [239, 288, 18.4, 0.5, 'd'],
     [289, 338, 17.2, 0.5, 'd'],
     [339, 388, 16.0, 0.5, 'd'],
