@@ -3,6 +3,8 @@ import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [preact()],
+  // One script and no preloaded chunks: the module-preload polyfill would be dead weight.
+  build: { modulePreload: { polyfill: false } },
   test: {
     projects: [
       {

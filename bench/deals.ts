@@ -1,11 +1,5 @@
 import { dynamicLevel4, dynamicLevel5 } from '../src/move';
-
-export interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  budget: number;
-}
+import type { Figure } from './figure';
 
 /** Median and minimum over batches of the time of one call, in milliseconds. */
 function timePerCall(fn: () => unknown, batches = 40, perBatch = 50): { median: number } {

@@ -1,5 +1,5 @@
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
-import { mersenne } from 'pure-rand/generator/mersenne';
+import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import { Level } from '../level';
 import type { Grid } from './grid';
 import { allMoves, move } from './moves';
@@ -12,9 +12,18 @@ export interface RandomSource {
   firstDraw(seed: number, bound: number): number;
 }
 
+// xoroshiro128+ starts out with the seed almost as it is, so neighbouring milliseconds would deal
+// neighbouring keys: MurmurHash3's finaliser spreads every bit of the seed over the whole word.
+function spread(seed: number): number {
+  let h = seed | 0;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return h ^ (h >>> 16);
+}
+
 export const systemRandom: RandomSource = {
   nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
-  firstDraw: (seed, bound) => uniformInt(mersenne(seed % 0x100000000), 0, bound - 1),
+  firstDraw: (seed, bound) => uniformInt(xoroshiro128plus(spread(seed)), 0, bound - 1),
 };
 
 let source: RandomSource = systemRandom;

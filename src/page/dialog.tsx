@@ -1,4 +1,4 @@
-import { ArrowRight, RotateCw } from 'lucide-preact';
+import { ArrowRight, RotateCw } from 'lucide';
 import { IconButton } from './buttons';
 import { cssColor } from './colors';
 import { Modal } from './modal';
@@ -19,18 +19,19 @@ export function LevelDialog({
         <div class="done-title">{dialog.title}</div>
         <div class="done-row">
           <div class="flat" style={fill}>
-            <IconButton label="Replay" onPress={() => state.onDialogReplay(dialog)}>
-              <RotateCw size={24} />
-            </IconButton>
+            <IconButton
+              label="Replay"
+              icon={RotateCw}
+              onPress={() => state.onDialogReplay(dialog)}
+            />
           </div>
           <div class="flat" style={fill}>
             <IconButton
               label="Next level"
+              icon={ArrowRight}
               disabled={!dialog.forwardEnabled}
               onPress={() => state.onDialogForward(dialog)}
-            >
-              <ArrowRight size={24} />
-            </IconButton>
+            />
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { EllipsisVertical } from 'lucide-preact';
+import { EllipsisVertical } from 'lucide';
 import { Component } from 'preact';
 import { IconButton } from './buttons';
 import { Modal } from './modal';
@@ -25,9 +25,7 @@ export class Menu extends Component<{ state: _QuorlState }, { menu: OpenMenu | n
   render({ state }: { state: _QuorlState }, { menu }: { menu: OpenMenu | null }) {
     return (
       <>
-        <IconButton label="Menu" onPress={this.open}>
-          <EllipsisVertical size={24} />
-        </IconButton>
+        <IconButton label="Menu" icon={EllipsisVertical} onPress={this.open} />
         {menu && (
           <Modal class="menu" style={menu.place} onClose={() => this.setState({ menu: null })}>
             {menu.items.map((item) => (

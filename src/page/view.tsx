@@ -1,4 +1,4 @@
-import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide-preact';
+import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide';
 import type { RefObject } from 'preact';
 import { globals, Point } from '../move';
 import { IconButton } from './buttons';
@@ -73,25 +73,25 @@ function BottomBar({ state }: { state: _QuorlState }) {
       <div class="raised">
         <IconButton
           label="Previous level"
+          icon={ArrowLeft}
           disabled={!state.backEnabled()}
           onPress={() => state.setState(() => state._previousLevel())}
-        >
-          <ArrowLeft size={24} />
-        </IconButton>
+        />
       </div>
       <div class="level">{state.levelLabel()}</div>
       <div class="raised">
         <IconButton
           label="Next level"
+          icon={random ? List : ArrowRight}
           disabled={!state.forwardEnabled()}
           onPress={() => state.setState(() => state._nextLevel())}
-        >
-          {random ? <List size={24} /> : <ArrowRight size={24} />}
-        </IconButton>
+        />
       </div>
-      <IconButton label="Restart" onPress={() => state.setState(() => state._restartLevel())}>
-        <RotateCw size={24} />
-      </IconButton>
+      <IconButton
+        label="Restart"
+        icon={RotateCw}
+        onPress={() => state.setState(() => state._restartLevel())}
+      />
       <Menu state={state} />
     </div>
   );

@@ -1,0 +1,274 @@
+// What a player feels, measured in Chromium as a phone against the production build.
+
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { frames } from '../test/browser/phone';
+import type { Figure } from './figure';
+
+const probe = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+type Point = [number, number];
+
+/** What one move did, from `vmrBench.count`. */
+interface MoveCount {
+  records: number;
+  stray: number;
+  changed: number;
+  vnodes: number;
+}
+
+/** Calls a function of `probe.js` in the page; arguments go as JSON. */
+function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(`vmrBench.${name}(...${JSON.stringify(args)})`) as Promise<T>;
+}
+
+/** A fresh phone with the probe and `init` run before the game's own script on every load. */
+async function newPhone(browser: Browser, init: string[] = []): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ path: probe });
+  for (const script of init) await context.addInitScript(script);
+  return context;
+}
+
+const storing = (entries: Record<string, string>) =>
+  `for (const [k, v] of ${JSON.stringify(Object.entries(entries))}) localStorage.setItem(k, v);`;
+
+/** The game on a phone and one real finger, which puts the pointer down that moves then use. */
+interface Game {
+  page: Page;
+  cdp: CDPSession;
+  /** Centres of the board's cells, row by row. */
+  centres: Point[];
+  down(cell: number): Promise<void>;
+  lift(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openGame(browser: Browser, at: string, init: string[]): Promise<Game> {
+  const context = await newPhone(browser, init);
+  const page = await context.newPage();
+  await page.goto(at);
+  await frames(page);
+  const centres: Point[] = await call(page, 'centres');
+  const cdp = await context.newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchEnd', at?: Point) => {
+    const touchPoints = at ? [{ x: at[0], y: at[1], id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await frames(page);
+  };
+  return {
+    page,
+    cdp,
+    centres,
+    down: (cell) => touch('touchStart', centres[cell]),
+    lift: () => touch('touchEnd'),
+    close: () => context.close(),
+  };
+}
+
+// Along the bottom row from its first cell to its last and back: every move adds or removes a
+// cell, and the path turns valid and invalid on the way.
+function growShrink(centres: Point[], n: number): Point[] {
+  const row = (n - 1) * n;
+  const out: Point[] = [];
+  for (let c = 1; c < n; c++) out.push(centres[row + c] as Point);
+  for (let c = n - 2; c >= 0; c--) out.push(centres[row + c] as Point);
+  return out;
+}
+
+// Small wiggles inside the second cell of the bottom row, with the path holding two cells.
+function stay(centres: Point[], n: number): Point[] {
+  const [x, y] = centres[(n - 1) * n + 1] as Point;
+  return [
+    [x + 4, y],
+    [x, y + 4],
+    [x - 4, y],
+    [x, y - 4],
+  ];
+}
+
+interface Walk {
+  name: string;
+  /** Whether every move of the walk adds or removes a cell. */
+  changesPath: boolean;
+  /** The moves, cycled, after the finger went down on the first cell of the bottom row. */
+  points(centres: Point[], n: number): Point[];
+}
+
+const walks: Walk[] = [
+  { name: 'add/remove a cell', changesPath: true, points: growShrink },
+  { name: 'stay in one cell', changesPath: false, points: stay },
+];
+
+/** Each board size and walk on a fresh game, the finger down and the walk's path set up. */
+async function* boardsAndWalks(browser: Browser, at: string, init: string[] = []) {
+  for (const n of [4, 5]) {
+    for (const walk of walks) {
+      const game = await openGame(browser, at, [storing({ board_type_state: String(n) }), ...init]);
+      try {
+        await game.down((n - 1) * n);
+        const points = walk.points(game.centres, n);
+        // Both walks start from the same path: the first cell and the one after it.
+        if (!walk.changesPath) await call(game.page, 'moves', [game.centres[(n - 1) * n + 1]], 1);
+        yield { game, walk, points, label: `${n}x${n} ${walk.name}` };
+      } finally {
+        await game.close();
+      }
+    }
+  }
+}
+
+const percentile = (xs: number[], q: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+
+const batches = 25;
+const perBatch = 200;
+
+/** Time per move: the least over batches of 200, and the 99th percentile of single moves. */
+export async function measureInput(browser: Browser, at: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for await (const { game, points, label } of boardsAndWalks(browser, at)) {
+    const { perMove, single } = await call<{ perMove: number[]; single: number[] }>(
+      game.page,
+      'time',
+      points,
+      batches,
+      perBatch,
+    );
+    figures.push(
+      {
+        name: `${label}: per move (min of ${batches} x ${perBatch})`,
+        value: Math.min(...perMove),
+        unit: 'ms',
+        budget: 0.3,
+      },
+      { name: `${label}: single move p99`, value: percentile(single, 0.99), unit: 'ms', budget: 2 },
+    );
+  }
+  return figures;
+}
+
+/** DOM mutation records and vnodes diffed by each move, counted exactly. */
+export async function measureWork(browser: Browser, at: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for await (const { game, walk, points, label } of boardsAndWalks(browser, at, [
+    'vmrBench.countVnodes();',
+  ])) {
+    // Four rounds of the walk, so that each of its moves meets each state it can meet.
+    const counts = await call<MoveCount[]>(game.page, 'count', Array(4).fill(points).flat());
+    if (counts.some((c) => c.vnodes === 0)) throw new Error(`${label}: a move was not rendered`);
+    if (walk.changesPath && counts.some((c) => c.changed === 0)) {
+      throw new Error(`${label}: a move that adds or removes a cell changed no cell`);
+    }
+    const max = (pick: (c: MoveCount) => number) => Math.max(...counts.map(pick));
+    const mean = (pick: (c: MoveCount) => number) =>
+      counts.reduce((sum, c) => sum + pick(c), 0) / counts.length;
+    const count = (name: string, value: number, budget: number | null): Figure => ({
+      name: `${label}: ${name}`,
+      value,
+      unit: '',
+      budget,
+      inclusive: true,
+    });
+    figures.push(
+      walk.changesPath
+        ? count(
+            'DOM records beyond changed cells',
+            max((c) => c.stray),
+            0,
+          )
+        : count(
+            'DOM records',
+            max((c) => c.records),
+            0,
+          ),
+      ...(walk.changesPath
+        ? [
+            count(
+              'DOM records (mean)',
+              mean((c) => c.records),
+              null,
+            ),
+          ]
+        : []),
+      count(
+        'vnodes diffed (mean)',
+        mean((c) => c.vnodes),
+        null,
+      ),
+    );
+  }
+  return figures;
+}
+
+/** Navigation to the first paint that shows the board: the median of fresh loads. */
+export async function measureFirstPaint(browser: Browser, at: string): Promise<Figure> {
+  const loads = 9;
+  const times: number[] = [];
+  // One load first that is not counted: it also starts the browser's renderer.
+  for (let i = 0; i <= loads; i++) {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await page.goto(at);
+    const t = await call<number>(page, 'boardPaint');
+    if (i > 0) times.push(t);
+    await context.close();
+  }
+  return {
+    name: `first paint of the board (median of ${loads} loads)`,
+    value: percentile(times, 0.5),
+    unit: 'ms',
+    budget: 150,
+  };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * JS heap after 10,000 moves and 200 deals against the heap after the first 100 moves, in random
+ * play on 4x4. Cold, the engine compiles the hot code meanwhile, and that code lives on the same
+ * heap; warm, a round of the same work has been played first, so only what the play keeps counts.
+ */
+export async function measureHeap(browser: Browser, at: string): Promise<Figure[]> {
+  const change = async (warmUp: boolean) => {
+    const game = await openGame(browser, at, [storing({ level_4: '999', level_4_state: '999' })]);
+    try {
+      const points = growShrink(game.centres, 4);
+      const play = async (moves: number, deals: number) => {
+        await game.down(12);
+        await call(game.page, 'moves', points, moves);
+        await game.lift();
+        await call(game.page, 'deals', deals);
+        await frames(game.page);
+      };
+      if (warmUp) await play(2_000, 20);
+      await play(100, 0);
+      const early = await heapAfterGc(game.cdp);
+      await play(9_900, 200);
+      const late = await heapAfterGc(game.cdp);
+      return (Math.abs(late - early) / early) * 100;
+    } finally {
+      await game.close();
+    }
+  };
+  const name = 'JS heap, 10,000 moves + 200 deals against 100 moves';
+  return [
+    { name: `${name} (warm)`, value: await change(true), unit: '%', budget: 10 },
+    {
+      name: `${name} (cold, with compiled code)`,
+      value: await change(false),
+      unit: '%',
+      budget: null,
+    },
+  ];
+}
