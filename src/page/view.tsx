@@ -47,7 +47,12 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);
-      const look = `background:${cssColor(state.getColor(p))};color:${cssColor(state.getFontColor(p))}`;
+      // Longhands one by one: Preact then sets only those that changed, and the browser restyles
+      // a cell whose text colour alone changed far faster than one whose inline style is new.
+      const look = {
+        backgroundColor: cssColor(state.getColor(p)),
+        color: cssColor(state.getFontColor(p)),
+      };
       cells.push(
         <div class="cell" style={look}>
           {state.currentMove.itemAsString(p)}
