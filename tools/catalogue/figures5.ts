@@ -50,6 +50,7 @@ export interface CatalogueFigures {
   maxGapKeys: number[];
   mostNinesKeys: number[];
   maxNines: number;
+  minNines: number;
   zeroKeys: number[];
   maxLowest: number;
   maxLowestKeys: number[];
@@ -90,6 +91,7 @@ export function catalogueFigures(boards: readonly Cells[]): CatalogueFigures {
     maxGapKeys: keysWhere(figures, (f) => f.gap === maxGap),
     mostNinesKeys: keysWhere(figures, (f) => f.nines === maxNines),
     maxNines,
+    minNines: Math.min(...nines),
     zeroKeys: keysWhere(figures, (f) => f.values[0] !== 0),
     maxLowest,
     maxLowestKeys: keysWhere(figures, (f) => f.lowest === maxLowest),

@@ -16,6 +16,7 @@ import {
   expand,
   MAX_MOVES,
   meet,
+  play,
   probe,
   SOLVED,
   toGrid,
@@ -153,7 +154,7 @@ const HIGH_LOWEST_KEY = 259;
 
 const FORBIDDEN = [3, 4, 5, 8].map(level5Board);
 
-export interface Member {
+interface Member {
   board: Cells;
   /** Moves from the board to its centre, or to the solved board when `toSolved`. */
   back: number[];
@@ -470,6 +471,10 @@ export async function generate(): Promise<void> {
   const t0 = Date.now();
   const rng = xoroshiro128plus(SEED);
   const solutions = centreSolutions(log);
+  for (const [name, d] of Object.entries(CENTRE_SOLVED)) {
+    // Members near the solved board are walked from boards on a shortest path of this length.
+    if (solutions.get(name)?.length !== d) throw new Error(`${name} is not solved in ${d} moves`);
+  }
   log(`centres solved (${(Date.now() - t0) / 1000} s)`);
   const { solved, centreBalls, guards } = growBalls();
   log(`balls grown (${(Date.now() - t0) / 1000} s)`);
@@ -548,6 +553,8 @@ export async function generate(): Promise<void> {
       const name = [...CENTRES].find(([, c]) => canonical(c) === canonical(board))?.[0];
       codes = solutions.get(name as string) as number[];
     }
+    const end = play(board, codes);
+    if (!end || canonical(end) !== canonical(SOLVED)) throw new Error(`key ${key}: not solved`);
     boards.push(board);
     stored.set(key, codes.map(toStored));
   }

@@ -53,6 +53,7 @@ export function printStats(): void {
     ...VALUE_TARGET.map(
       (target, v): Row => [`cells holding ${v}`, String(f.values[v]), String(target)],
     ),
+    ['fewest 9s on a board', String(f.minNines), '1'],
     ['boards with a single 9', String(f.singleNine), String(SINGLE_NINE_TARGET)],
     ['most 9s on a board, keys', `${f.maxNines}: ${list(f.mostNinesKeys)}`, '24: 351'],
     ['mean 9s per board', f.meanNines.toFixed(2), '6.68'],
@@ -65,6 +66,8 @@ export function printStats(): void {
     ['most legal moves, keys', `${f.maxMoves}: ${list(f.mostMovesKeys)}`, '102: 351'],
     ['mean legal moves', f.meanMoves.toFixed(0), String(MEAN_MOVES_TARGET)],
   ];
+  const alike = boards.length - new Set(boards.map(canonical)).size;
+  rows.push(['boards equal to another, turned or mirrored', String(alike), '0']);
   const levelKeys = (level: number) => {
     const canon = canonical(level5Board(level));
     return boards.flatMap((b, key) => (canonical(b) === canon ? [key] : []));
