@@ -1,7 +1,7 @@
 // The game page's state: everything the page shows and every action it offers, with no DOM.
 // Each action is one change followed by one request for a rebuild; the view only draws.
 
-import { globals, Move, Point } from '../move';
+import { currentLevel, globals, Move, Point } from '../move';
 import { debugPrint } from '../platform/console';
 import type { ObtainStore } from '../platform/store';
 import type { Timer } from '../platform/timer';
@@ -160,9 +160,7 @@ export class _QuorlState {
   // Levels of the current size
 
   _getLevel(): number {
-    if (globals.boardType === 4) return globals.level_4;
-    if (globals.boardType === 5) return globals.level_5;
-    return -1;
+    return currentLevel();
   }
 
   _setLevel(value: number): void {
