@@ -82,7 +82,8 @@ const cacheFile = fileURLToPath(new URL('./centres5.json', import.meta.url));
 
 interface CacheEntry {
   board: string;
-  moves: number[];
+  /** Move codes (start cell * 25 + far end), separated by spaces. */
+  moves: string;
   seconds: number;
   how: string;
 }
@@ -111,8 +112,9 @@ export function centreSolutions(log: (line: string) => void): Map<string, number
   let changed = false;
   for (const [name, board] of CENTRES) {
     const cached = cache[name];
-    if (cached && cached.board === toText(board) && solves(board, cached.moves)) {
-      result.set(name, cached.moves);
+    const cachedMoves = cached?.moves.split(' ').map(Number) ?? [];
+    if (cached && cached.board === toText(board) && solves(board, cachedMoves)) {
+      result.set(name, cachedMoves);
       continue;
     }
     const t0 = Date.now();
@@ -138,10 +140,10 @@ export function centreSolutions(log: (line: string) => void): Map<string, number
     if (!moves || !solves(board, moves)) throw new Error(`no solution found for ${name}`);
     const seconds = Math.round((Date.now() - t0) / 100) / 10;
     log(`${name}: ${moves.length} moves by ${how} in ${seconds} s`);
-    cache[name] = { board: toText(board), moves, seconds, how };
+    cache[name] = { board: toText(board), moves: moves.join(' '), seconds, how };
     result.set(name, moves);
     changed = true;
   }
-  if (changed) writeFileSync(cacheFile, `${JSON.stringify(cache, null, 1)}\n`);
+  if (changed) writeFileSync(cacheFile, `${JSON.stringify(cache, null, 2)}\n`);
   return result;
 }
