@@ -414,32 +414,6 @@ export function squaredGap(cells: Int8Array, from = 0): number {
 }
 
 /**
- * How far the cells are from 9, plus a charge for each cell below 9 that no neighbour comes
- * within 1 of: such a cell cannot join a run until its neighbours are dug down to it.
- */
-export function isolatedGap(cells: Int8Array, from = 0): number {
-  let h = 0;
-  for (let i = 0; i < CELLS; i++) {
-    const v = cells[from + i] as number;
-    h += 9 - v;
-    if (v === 9) continue;
-    const r = Math.floor(i / N);
-    const c = i % N;
-    const close = (j: number) => Math.abs((cells[from + j] as number) - v) <= 1;
-    if (
-      !(r > 0 && close(i - N)) &&
-      !(r < N - 1 && close(i + N)) &&
-      !(c > 0 && close(i - 1)) &&
-      !(c < N - 1 && close(i + 1))
-    ) {
-      h += ISOLATION_CHARGE;
-    }
-  }
-  return h;
-}
-export const ISOLATION_CHARGE = 8;
-
-/**
  * Beam search toward the solved board: each layer keeps the `width` children nearest to all 9s
  * (cells summed), until a child falls inside `goal`, a ball around the solved board. Answers
  * the whole path of move codes, or null after `maxDepth` layers.
@@ -475,8 +449,11 @@ export function beam(
     cand.values.fill(-1);
     cand.size = 0;
     let count = 0;
-    let best = -1;
+    // The first child nearest the solved board inside the goal ball, by its parent and move.
+    let bestParent = -1;
+    let bestCode = -1;
     let bestGoal = 1 << 30;
+    const bestBoard = new Int8Array(CELLS);
     for (let i = 0; i < beamSize; i++) {
       decode(beamKeys, i * WORDS, cells);
       const k = expand(cells, out, moves);
@@ -485,12 +462,11 @@ export function beam(
         const g = goal.table.get(key);
         if (g >= 0 && g < bestGoal) {
           bestGoal = g;
-          best = count;
+          bestParent = i;
+          bestCode = moves[m] as number;
+          bestBoard.set(out.subarray(m * CELLS, m * CELLS + CELLS));
         }
-        if (seen.get(key) >= 0) continue;
-        if (cand.add(key, 0, count) === -1) {
-          if (g < 0 || best !== count) continue;
-        }
+        if (seen.get(key) >= 0 || cand.add(key, 0, count) === -1) continue;
         if (count >= candParent.length) {
           const grow = candParent.length * 2;
           const ck = new Uint32Array(grow * WORDS);
@@ -513,17 +489,16 @@ export function beam(
         count++;
       }
     }
-    if (best >= 0) {
-      const path: number[] = [candCode[best] as number];
-      let p = candParent[best] as number;
+    if (bestParent >= 0) {
+      const path: number[] = [bestCode];
+      let p = bestParent;
       for (let d = depth - 1; d >= 1; d--) {
         path.push((codes[d - 1] as Int16Array)[p] as number);
         p = (parents[d - 1] as Int32Array)[p] as number;
       }
       path.reverse();
-      decode(candKeys, best * WORDS, cells);
       log?.(`depth ${depth}: reached the goal ball at distance ${bestGoal}`);
-      return [...path, ...goal.pathToStart(cells)];
+      return [...path, ...goal.pathToStart(bestBoard)];
     }
     // Keep the `width` nearest: a counting sort on the gap, generation order within one gap.
     const histogram = new Int32Array(SCORE_LIMIT);
