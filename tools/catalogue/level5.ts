@@ -27,7 +27,7 @@ import {
 const SEED = 20251228;
 const KEYS = 361;
 /** Candidates kept per key for the final selection. */
-const POOL = 48;
+const POOL = 64;
 
 interface Family {
   centre: string;
@@ -184,7 +184,7 @@ function acceptable(
 ): boolean {
   const f = boardFigures(cells);
   if (f.lowest < 1 || f.lowest > 7 || f.highest !== 9) return false;
-  if (f.nines > 23 || f.moves < 4 || f.moves > 101 || f.gap > 92) return false;
+  if (f.nines > 23 || f.moves < 4 || f.moves > 101 || f.gap > 91) return false;
   if (strict && (key === HIGH_LOWEST_KEY ? f.lowest !== 7 : f.lowest > 6)) return false;
   for (const cell of family.fixed) if (cells[cell] !== centre[cell]) return false;
   if (family.soleLowest !== undefined) {
@@ -314,8 +314,8 @@ const DIMS = 12;
 const SINGLE = 10;
 const MOVES = 11;
 const TARGET = [...VALUE_TARGET, SINGLE_NINE_TARGET];
-/** Total moves whose mean rounds to the intended one. */
-const MOVES_SLACK = 0.45 * KEYS;
+/** How far the total of moves may stray from the intended mean times the keys. */
+const MOVES_SLACK = 0.05 * KEYS;
 
 function figureVector(cells: Cells): Int32Array {
   const f = boardFigures(cells);

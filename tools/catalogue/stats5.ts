@@ -64,7 +64,7 @@ export function printStats(): void {
     ['highest cell always 9', String(f.highestAlwaysNine), 'true'],
     ['fewest legal moves, keys', `${f.minMoves}: ${list(f.fewestMovesKeys)}`, '3: 0 151'],
     ['most legal moves, keys', `${f.maxMoves}: ${list(f.mostMovesKeys)}`, '102: 351'],
-    ['mean legal moves', f.meanMoves.toFixed(0), String(MEAN_MOVES_TARGET)],
+    ['mean legal moves', f.meanMoves.toFixed(1), MEAN_MOVES_TARGET.toFixed(1)],
   ];
   const alike = boards.length - new Set(boards.map(canonical)).size;
   rows.push(['boards equal to another, turned or mirrored', String(alike), '0']);
