@@ -20,10 +20,11 @@ import {
 
 type Row = [figure: string, data: string, intended: string];
 
+// One line a figure: the data's value beside the intended one, and whether they match.
 function line([figure, data, intended]: Row): void {
-  const match = data === intended ? 'yes' : 'NO';
+  const match = data === intended ? 'match' : 'DIFFERS';
   console.log(
-    `${match.padEnd(4)}${figure}: ${data}${data === intended ? '' : ` (intended ${intended})`}`,
+    `${figure.padEnd(72)} ${(data || '-').padEnd(22)} ${(intended || '-').padEnd(22)} ${match}`,
   );
 }
 
