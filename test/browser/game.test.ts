@@ -65,6 +65,25 @@ describe('dragging', () => {
 });
 
 describe('solving level 1', () => {
+  it('closes the dialog on a tap outside it and leaves the pattern until a restart', async () => {
+    const { page, errors } = await openGame(browser());
+    for (const mv of solve(_list4(1))) await drag(page, run([mv.x1, mv.y1], [mv.x2, mv.y2]));
+    await page.waitForSelector('dialog.done[open]');
+
+    await page.touchscreen.tap(20, 40);
+    await frames(page);
+    expect(await page.locator('dialog.done').count()).toBe(0);
+    expect(await board(page)).toEqual(['9 9 9 9', '9 9 9 9', '9 9 9 9', '9 9 9 9']);
+    expect((await bar(page)).level).toBe('1');
+    expect(await stored(page)).toEqual({ level_4: '2' });
+
+    await page.tap('[aria-label="Restart"]');
+    await frames(page);
+    expect(await board(page)).toEqual(rows(_list4(1)));
+    expect((await bar(page)).steps).toBe('0');
+    expect(errors).toEqual([]);
+  });
+
   it('locks the pattern, unlocks level 2, opens the dialog after 1200 ms and goes on', async () => {
     const { page, errors } = await openGame(browser());
     // Times of the last lift and of the dialog's opening, taken in the page.
