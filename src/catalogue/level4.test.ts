@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { forEachMove } from '../../tools/catalogue/ball';
+import { codec4 } from '../../tools/catalogue/board4';
 import { Level } from '../level';
 import { allMoves, type Grid, move } from '../move';
 import { isAllNines, parseSolutions, replay, type StoredMove } from './certificate';
@@ -146,5 +148,29 @@ describe('the stored 4x4 solutions', () => {
     expect(isAllNines(replay(board, six.slice(0, 5)).board)).toBe(false);
     // The long rising run of row 3 needs the equal run before it.
     expect(replay(board, [six[4] as StoredMove]).illegalStep).toBe(0);
+  });
+});
+
+// The least-moves figures come from the generator's own packed enumeration, not the engine's.
+describe("the generator's own move enumeration", () => {
+  it("lists the engine's moves, with the same results, on every entry", () => {
+    for (const [key, board] of entries) {
+      const rewritten = new Map<string, string>();
+      const cells = codec4.fromGrid(board);
+      let visits = 0;
+      forEachMove(codec4, cells, (from, to) => {
+        visits++;
+        const name = `${Math.floor(from / 4)}${from % 4}${Math.floor(to / 4)}${to % 4}`;
+        rewritten.set(name, cells.join(''));
+      });
+      const engine = new Map(
+        allMoves(board).map((mv) => [
+          `${mv.x1}${mv.y1}${mv.x2}${mv.y2}`,
+          move(board, mv).flat().join(''),
+        ]),
+      );
+      expect(rewritten, `key ${key}`).toEqual(engine);
+      expect(visits, `key ${key}`).toBe(engine.size);
+    }
   });
 });
