@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launch } from '../test/browser/phone';
 import { measureFirstPaint, measureHeap, measureInput, measureWork } from './browser';
+import { measureDealQuality } from './dealQuality';
 import { measureDeals } from './deals';
 import { type Figure, within } from './figure';
 import { buildAndServe } from './serve';
@@ -22,7 +23,7 @@ const inBrowser: [string, (b: Browser, url: string) => Promise<Figure | Figure[]
 ];
 
 // Node figures first, while nothing else runs.
-const figures: Figure[] = wanted('deals') ? measureDeals() : [];
+const figures: Figure[] = wanted('deals') ? [...measureDeals(), ...measureDealQuality()] : [];
 const served = await buildAndServe(root);
 let browserVersion = '';
 try {

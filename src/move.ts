@@ -13,9 +13,12 @@ export {
 } from './engine/moves';
 export { Direction, directionText, Point } from './engine/point';
 export {
+  type Draw,
   dynamicLevel4,
   dynamicLevel5,
   type RandomSource,
+  scramble,
   setRandomSource,
+  solvable4,
   systemRandom,
 } from './engine/random';

@@ -97,6 +97,35 @@ describe('allMoves', () => {
     expect(found.map((m) => move(grid, m)[0])).toEqual(results);
   });
 
+  it.each([
+    // Random deals pick by index, so the order of directions is part of what a deal gives.
+    [
+      'higher rows, then higher columns',
+      [
+        [1, 5, 1, 5],
+        [5, 7, 8, 9],
+        [1, 8, 1, 5],
+        [5, 9, 5, 1],
+      ],
+      [1, 1],
+      ['11>31', '11>13'],
+    ],
+    [
+      'lower rows, then lower columns',
+      [
+        [1, 5, 7, 5],
+        [9, 1, 6, 1],
+        [7, 6, 5, 1],
+        [5, 1, 1, 1],
+      ],
+      [2, 2],
+      ['22>02', '22>20'],
+    ],
+  ] as const)('lists the runs of one start cell toward %s', (_, grid, [x, y], expected) => {
+    const board = grid.map((row) => [...row]);
+    expect(movesFromPoint(board, x, y).map(text)).toEqual(expected);
+  });
+
   it('finds nothing on a board with no rows or from a cell off the board', () => {
     expect(allMoves([])).toEqual([]);
     expect(movesFromPoint(key0, -1, 0)).toEqual([]);

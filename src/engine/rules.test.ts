@@ -130,11 +130,22 @@ describe('Move.update rewrites a run towards its last cell', () => {
 describe('solved test, cell values and the finished pattern', () => {
   const nines = (n: number) => Array.from({ length: n }, () => Array(n).fill(9));
 
-  it.each([8, 10, 12])('is solved only when every cell holds 9, not %i', (odd) => {
+  it.each([
+    // One cell off 9, anywhere: the last column and the last row count as much as the rest.
+    [4, 3, 2, 8],
+    [4, 3, 2, 10],
+    [4, 3, 2, 12],
+    [4, 0, 3, 8],
+    [4, 2, 3, 8],
+    [5, 4, 0, 8],
+    [5, 0, 4, 8],
+    [5, 4, 4, 8],
+    [5, 2, 4, 0],
+  ])('a %ix%i board is not solved with row %i, column %i at %i', (n, r, c, odd) => {
     const m = new Move();
-    Move._list = nines(4);
+    Move._list = nines(n);
     expect(m.isSolved()).toBe(true);
-    (Move._list[3] as number[])[2] = odd;
+    (Move._list[r] as number[])[c] = odd;
     expect(m.isSolved()).toBe(false);
   });
 

@@ -15,7 +15,7 @@ let restoreSink: ReturnType<typeof setConsoleSink>;
 beforeEach(() => {
   // Deals that differ from one call to the next, even within one millisecond.
   let now = 0;
-  setRandomSource({ nowMicros: () => (now += 1000), firstDraw: (seed, bound) => seed % bound });
+  setRandomSource({ nowMicros: () => (now += 1000), generator: (seed) => (bound) => seed % bound });
   lines = [];
   restoreSink = setConsoleSink((line) => lines.push(line));
 });
