@@ -1,10 +1,19 @@
 import preact from '@preact/preset-vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
+
+// The page's HTML without the indentation between its tags: bytes of every first visit.
+const compactHtml: Plugin = {
+  name: 'compact-html',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s+</g, '><') },
+};
 
 export default defineConfig({
   plugins: [
     preact(),
+    compactHtml,
     // A worker that precaches the whole build, so the installed game starts with no network.
     // It is registered by src/platform/worker.ts, in production builds only.
     VitePWA({
@@ -15,17 +24,18 @@ export default defineConfig({
         description: undefined,
         lang: 'en-US',
         start_url: '/',
-        scope: '/',
+        // The default scope, the folder of start_url, is the whole site already.
+        scope: undefined,
         display: 'standalone',
         orientation: 'portrait',
         theme_color: '#03a9f4',
         // The grey of the app's window, so the splash screen opens onto the page's own colour.
         background_color: '#e5e5e5',
         icons: [
-          { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
           {
-            src: '/maskable-icon-512x512.png',
+            src: 'maskable-icon-512x512.png',
             sizes: '512x512',
             type: 'image/png',
             purpose: 'maskable',
