@@ -75,7 +75,11 @@ describe('the installed game', () => {
   it('offers PNG icons of 192 and 512 pixels, a maskable one and a home-screen icon', async () => {
     const { context, page } = await openGame(browser());
     const cdp = await context.newCDPSession(page);
-    const { data } = await cdp.send('Page.getAppManifest');
+    const { data, errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    // Playwright's contexts are incognito, which alone keeps Chromium from offering to install.
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
     const manifest = JSON.parse(data ?? '');
     expect(manifest).toMatchObject({ name: 'Vmr', short_name: 'Vmr', display: 'standalone' });
     const apple = await page.getAttribute('link[rel="apple-touch-icon"]', 'href');
