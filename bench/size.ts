@@ -55,8 +55,11 @@ async function fetchedBeforeBoard(browser: Browser, url: string): Promise<string
     });
     await page.goto(url);
     await page.waitForFunction(() => 'vmrBoardShown' in window);
-    // Let the worker's downloads finish too, so that every request has its timing.
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Let the worker's downloads finish too, so that every request has its timing: the worker
+    // controls the page once it has them all.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 10_000,
+    });
     await page.waitForLoadState('networkidle');
     const shown = (await page.evaluate('window.vmrBoardShown')) as number;
     const early = requests.filter((r) => r.timing().startTime < shown);
