@@ -15,7 +15,7 @@ export default defineConfig({
     preact(),
     compactHtml,
     // A worker that precaches the whole build, so the installed game starts with no network.
-    // It is registered by src/platform/worker.ts, in production builds only.
+    // src/platform/worker.ts registers it in builds only, never under the dev server.
     VitePWA({
       injectRegister: false,
       manifest: {
