@@ -156,7 +156,7 @@ export function printStats(): number {
   const closer = [...toSolved].filter(([, x]) => x < 5).map(([k]) => k);
   line(['keys under 5 moves from solved (exact)', list(closer), '']);
   line([
-    'members not exactly at their stated distance from the centre (key:found/stated)',
+    'members off their stated centre distance, exact (key:found/stated)',
     wrongCentre.join(' '),
     '',
   ]);
