@@ -1,8 +1,56 @@
 import preact from '@preact/preset-vite';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 
+// The page's HTML without the indentation between its tags: bytes of every first visit.
+const compactHtml: Plugin = {
+  name: 'compact-html',
+  apply: 'build',
+  transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s+</g, '><') },
+};
+
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    compactHtml,
+    // A worker that precaches the whole build, so the installed game starts with no network.
+    // src/platform/worker.ts registers it in builds only, never under the dev server.
+    VitePWA({
+      injectRegister: false,
+      manifest: {
+        name: 'Vmr',
+        short_name: 'Vmr',
+        description: undefined,
+        lang: 'en-US',
+        start_url: '/',
+        // The default scope, the folder of start_url, is the whole site already.
+        scope: undefined,
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#03a9f4',
+        // The grey of the app's window, so the splash screen opens onto the page's own colour.
+        background_color: '#e5e5e5',
+        icons: [
+          { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'maskable-icon-512x512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      includeAssets: ['icon.svg', 'apple-touch-icon-180x180.png'],
+      workbox: {
+        // A new build takes over as soon as it is installed and drops the files of the old one;
+        // the page already running keeps the files it has loaded.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   // One script and no preloaded chunks: the module-preload polyfill would be dead weight.
   build: { modulePreload: { polyfill: false } },
   test: {

@@ -29,6 +29,8 @@ async function newPhone(browser: Browser, init: string[] = []): Promise<BrowserC
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would download the whole build again in the middle of a measurement.
+    serviceWorkers: 'block',
   });
   await context.addInitScript({ path: probe });
   for (const script of init) await context.addInitScript(script);

@@ -9,13 +9,17 @@ import { measureDealQuality } from './dealQuality';
 import { measureDeals } from './deals';
 import { type Figure, within } from './figure';
 import { buildAndServe } from './serve';
-import { servedBytes } from './size';
+import { measureBytes } from './size';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const asked = process.argv.slice(2);
 const wanted = (group: string) => asked.length === 0 || asked.includes(group);
 
-const inBrowser: [string, (b: Browser, url: string) => Promise<Figure | Figure[]>][] = [
+const inBrowser: [
+  string,
+  (b: Browser, url: string, outDir: string) => Promise<Figure | Figure[]>,
+][] = [
+  ['bytes', measureBytes],
   ['paint', measureFirstPaint],
   ['input', measureInput],
   ['work', measureWork],
@@ -27,23 +31,13 @@ const figures: Figure[] = wanted('deals') ? [...measureDeals(), ...measureDealQu
 const served = await buildAndServe(root);
 let browserVersion = '';
 try {
-  if (wanted('bytes')) {
-    const bytes = servedBytes(served.outDir);
-    for (const [file, size] of Object.entries(bytes.files)) console.log(`${file}: ${size} B gzip`);
-    figures.push({
-      name: 'gzip bytes served (HTML, JS, CSS)',
-      value: bytes.total,
-      unit: 'B',
-      budget: 20_000,
-    });
-  }
   const groups = inBrowser.filter(([group]) => wanted(group));
   if (groups.length) {
     const browser = await launch();
     try {
       browserVersion = browser.version();
       for (const [, measure] of groups)
-        figures.push(...[await measure(browser, served.url)].flat());
+        figures.push(...[await measure(browser, served.url, served.outDir)].flat());
     } finally {
       await browser.close();
     }

@@ -9,20 +9,18 @@ function finishedPattern(n: number): Grid {
   );
 }
 
-/** Builds a catalogue from one board per line, cells as single digits row by row. */
+/** Builds a catalogue from one string of digits: each board's cells row by row, key 0 first. */
 function parseCatalogue(data: string, n: number): Map<number, Grid> {
   const catalogue = new Map<number, Grid>();
-  let key = 0;
-  for (const line of data.split('\n')) {
-    const text = line.trim();
-    if (text.length !== n * n) continue;
+  const cells = n * n;
+  for (let key = 0; (key + 1) * cells <= data.length; key++) {
     const board: Grid = new Array(n);
     for (let r = 0; r < n; r++) {
       const row: number[] = new Array(n);
-      for (let c = 0; c < n; c++) row[c] = text.charCodeAt(r * n + c) - 48;
+      for (let c = 0; c < n; c++) row[c] = data.charCodeAt(key * cells + r * n + c) - 48;
       board[r] = row;
     }
-    catalogue.set(key++, board);
+    catalogue.set(key, board);
   }
   return catalogue;
 }

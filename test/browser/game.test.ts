@@ -31,7 +31,7 @@ describe('first start', () => {
     const cdp = await page.context().newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
-    expect(manifest.data).toContain('"short_name": "Vmr"');
+    expect(JSON.parse(manifest.data ?? '')).toMatchObject({ name: 'Vmr', short_name: 'Vmr' });
     expect(errors).toEqual([]);
   });
 });

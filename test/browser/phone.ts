@@ -60,7 +60,11 @@ export interface Phone {
 }
 
 /** A new phone with its own empty store; `init` runs in the page before the game on every load. */
-export async function openGame(browser: Browser, init?: string): Promise<Phone> {
+export async function openGame(
+  browser: Browser,
+  init?: string,
+  url: string = inject('baseUrl'),
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,
@@ -75,7 +79,7 @@ export async function openGame(browser: Browser, init?: string): Promise<Phone> 
   });
   page.on('pageerror', (e) => errors.push(e.message));
   page.setDefaultTimeout(5000);
-  await page.goto(inject('baseUrl'));
+  await page.goto(url);
   await frames(page);
   return { context, page, errors };
 }

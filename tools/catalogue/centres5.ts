@@ -84,7 +84,6 @@ interface CacheEntry {
   board: string;
   /** Move codes (start cell * 25 + far end), separated by spaces. */
   moves: string;
-  seconds: number;
   how: string;
 }
 
@@ -140,7 +139,8 @@ export function centreSolutions(log: (line: string) => void): Map<string, number
     if (!moves || !solves(board, moves)) throw new Error(`no solution found for ${name}`);
     const seconds = Math.round((Date.now() - t0) / 100) / 10;
     log(`${name}: ${moves.length} moves by ${how} in ${seconds} s`);
-    cache[name] = { board: toText(board), moves: moves.join(' '), seconds, how };
+    // No run time in the file: the same boards must always give the same bytes.
+    cache[name] = { board: toText(board), moves: moves.join(' '), how };
     result.set(name, moves);
     changed = true;
   }

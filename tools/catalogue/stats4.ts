@@ -1,5 +1,6 @@
 // Prints the 4x4 catalogue's figures beside the tabulated ones, one line each.
-// Least moves are read off the stored solutions, which the generator writes shortest.
+// Moves to all 9s are read off the stored solutions, so each is at most the least number: the
+// generator's exact search makes them the least, but repeating it here would take minutes.
 import { readFileSync } from 'node:fs';
 import { isAllNines, parseSolutions, replay } from '../../src/catalogue/certificate';
 import { Level } from '../../src/level';
@@ -18,7 +19,8 @@ const table = (record: Readonly<Record<number, number>>) =>
 const keysWhere = (xs: readonly number[], ok: (x: number) => boolean) =>
   xs.flatMap((x, key) => (ok(x) ? [key] : [])).join(',');
 
-export function printStats(): void {
+/** Prints every figure; returns how many differ from the intended ones. */
+export function printStats(): number {
   const boards = [...Level.level4().values()].map((b) => b.flat().join(''));
   const facts = boards.map(factsOf);
   const solutions = parseSolutions(readFileSync(`${catalogueDir}level4.solutions.txt`, 'utf8'));
@@ -81,18 +83,18 @@ export function printStats(): void {
     ],
     ['solvable keys proven by replay', `${solvable.filter((d) => d >= 0).length}`, '362'],
     [
-      'least moves range',
+      'moves to all 9s, at most (stored solutions)',
       `${Math.min(...solvable)} to ${Math.max(...solvable)}`,
       t.leastRange.join(' to '),
     ],
-    ['mean least moves', mean(solvable), t.leastMean.toFixed(2)],
+    ['mean moves to all 9s, at most', mean(solvable), t.leastMean.toFixed(2)],
     [
-      'solvable boards by least moves',
+      'solvable boards by moves to all 9s, at most',
       t.leastBuckets.map(([lo, hi]) => `${lo}-${hi}:${bucket(lo, hi)}`).join(' '),
       t.leastBuckets.map(([lo, hi, n]) => `${lo}-${hi}:${n}`).join(' '),
     ],
     [
-      'least moves of keys 139 237 309 356 444 499 500',
+      'moves to all 9s, at most, of keys 139 237 309 356 444 499 500',
       [139, 237, 309, 356, 444, 499, 500].map((k) => least[k]).join(' '),
       '20 27 13 6 18 12 13',
     ],
@@ -105,7 +107,7 @@ export function printStats(): void {
       keysWhere(sums, (s) => s === Math.max(...sums)),
       t.largestSumKeys.join(','),
     ],
-    ['keys with 6 least moves', keysWhere(least, (d) => d === 6), '356'],
+    ['keys solved in at most 6 moves', keysWhere(least, (d) => d >= 0 && d <= 6), '356'],
     ['neighbouring keys sharing a row', `${pairs(rowsShared)}`, `${t.rowSharingPairs}`],
     [
       'all pairs sharing a row, per 100',
@@ -118,7 +120,7 @@ export function printStats(): void {
       '0',
     ],
     ...t.leastByKeys.map(([a, b, m]): [string, string, string] => [
-      `mean least moves, keys ${a}-${b}`,
+      `mean moves to all 9s at most, keys ${a}-${b}`,
       byKeys(least, [a, b], 1),
       m.toFixed(1),
     ]),
@@ -130,11 +132,14 @@ export function printStats(): void {
   ];
   const width = Math.max(...rows.map(([f]) => f.length));
   const dataWidth = Math.max(...rows.map(([, d]) => d.length));
+  let differing = 0;
   for (const [figure, data, wanted] of rows) {
     const same =
       data === wanted || (wanted.startsWith('about') && Math.abs(Number(data) - 3) < 1.5);
+    if (!same) differing++;
     console.log(
       `${figure.padEnd(width)}  ${data.padEnd(dataWidth)}  ${wanted.padEnd(dataWidth)}  ${same ? 'match' : 'DIFFERS'}`,
     );
   }
+  return differing;
 }

@@ -20,8 +20,11 @@ import {
 
 type Row = [figure: string, data: string, intended: string];
 
+let differing = 0;
+
 // One line a figure: the data's value beside the intended one, and whether they match.
 function line([figure, data, intended]: Row): void {
+  if (data !== intended) differing++;
   const match = data === intended ? 'match' : 'DIFFERS';
   console.log(
     `${figure.padEnd(72)} ${(data || '-').padEnd(22)} ${(intended || '-').padEnd(22)} ${match}`,
@@ -46,7 +49,9 @@ function stepsTo(board: Cells, moves: readonly (readonly number[])[], target: Ce
   return -1;
 }
 
-export function printStats(): void {
+/** Prints every figure; returns how many differ from the intended ones. */
+export function printStats(): number {
+  differing = 0;
   const boards = [...Level.level5().values()].map(fromGrid);
   const f = catalogueFigures(boards);
   const rows: Row[] = [
@@ -146,23 +151,27 @@ export function printStats(): void {
   for (const d of [5, 6, 7]) {
     const keys = [...toSolved].filter(([, x]) => x === d).map(([k]) => k);
     const intended = [...NEAR_SOLVED].filter(([, x]) => x === d).map(([k]) => k);
-    line([`keys ${d} moves from solved`, list(keys), list(intended.sort((a, b) => a - b))]);
+    line([`keys exactly ${d} moves from solved`, list(keys), list(intended.sort((a, b) => a - b))]);
   }
   const closer = [...toSolved].filter(([, x]) => x < 5).map(([k]) => k);
-  line(['keys under 5 moves from solved', list(closer), '']);
+  line(['keys under 5 moves from solved (exact)', list(closer), '']);
   line([
-    'members not at their stated distance from the centre (key:found/stated)',
+    'members off their stated centre distance, exact (key:found/stated)',
     wrongCentre.join(' '),
     '',
   ]);
-  line(['boards within 7 of levels 3, 4, 5, 8 or within 15 of key 0', nearGuards.join(' '), '']);
+  line([
+    'boards within 7 of levels 3, 4, 5, 8 or within 15 of key 0 (exact)',
+    nearGuards.join(' '),
+    '',
+  ]);
   const key0 = guards.get('key0') as Ball;
   const builtIn = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter(
     (level) => (probe(level5Board(level), 3, [key0])[0] as number) <= 15,
   );
   const solvedNear = (probe(SOLVED, 3, [key0])[0] as number) <= 15;
   line([
-    'built-in levels (or the solved board) within 15 of key 0',
+    'built-in levels (or the solved board) within 15 of key 0 (exact)',
     `${list(builtIn)}${solvedNear ? ' solved' : ''}`,
     '',
   ]);
@@ -173,8 +182,9 @@ export function printStats(): void {
     const m = meet(boards[key] as Cells, boards[key + 1] as Cells, 5);
     if (m) close.push(`${key}-${key + 1}:${m.distance}`);
   }
-  line(['consecutive keys within 5 moves (centre and next excepted)', close.join(' '), '']);
+  line(['consecutive keys within 5 moves, exact (centre and next excepted)', close.join(' '), '']);
   console.log(
     `families: ${FAMILIES.map((fam) => fam.centre).join(', ')}; centres searched: ${[...CENTRES.keys()].join(', ')}`,
   );
+  return differing;
 }
