@@ -6,8 +6,9 @@ import { cssColor } from './colors';
 import { layOut, makeFixture, oneMoveFromSolved, select, settle } from './fixture';
 import { SideActions } from './state';
 
-const path = (state: ReturnType<typeof makeFixture>['state']) =>
-  state.currentMove._points.map((p) => [p._x, p._y]);
+type State = ReturnType<typeof makeFixture>['state'];
+
+const path = (state: State) => state.currentMove._points.map((p) => [p._x, p._y]);
 
 let lines: string[] = [];
 let restoreSink: ReturnType<typeof setConsoleSink>;
@@ -99,6 +100,69 @@ describe('finger positions', () => {
   });
 });
 
+describe('press feedback', () => {
+  // Finger positions over the centre of a cell of the 360 px box, for a down and for a move.
+  const down = (r: number, c: number) => ({ x: 90 * c + 45, y: 138 + 90 * r + 45 });
+  const over = (r: number, c: number) => ({ x: 90 * c + 45, y: 130 + 90 * r + 45 });
+  const pressed = (state: State) => {
+    const cells: [number, number][] = [];
+    for (let r = 0; r < 4; r++)
+      for (let c = 0; c < 4; c++) if (state.isPressed(new Point(r, c))) cells.push([r, c]);
+    return cells;
+  };
+
+  it('the cell under a finger that goes down looks pressed until the path grows', () => {
+    const { state } = makeFixture();
+    Move.initList();
+    layOut(state);
+    state._onPointerDown(down(3, 0));
+    expect(pressed(state)).toEqual([[3, 0]]);
+    state._onPointerMove({ x: 50, y: 130 + 315 + 20 });
+    expect(pressed(state)).toEqual([[3, 0]]);
+    state._onPointerMove(over(3, 1));
+    expect(pressed(state)).toEqual([]);
+    // Back on the first cell, the press stays ended.
+    state._onPointerMove(over(3, 0));
+    expect(path(state)).toEqual([[3, 0]]);
+    expect(pressed(state)).toEqual([]);
+    state._onPointerUp();
+    expect(pressed(state)).toEqual([]);
+  });
+
+  it.each([
+    ['a lift', (s: State) => s._onPointerUp(), []],
+    ['a cancel', (s: State) => s._onPointerCancel(), [[1, 2]]],
+  ])('%s ends the press; the path is what the lift or cancel leaves', (_name, end, left) => {
+    const { state, rebuilds } = makeFixture();
+    Move.initList();
+    layOut(state);
+    state._onPointerDown(down(1, 2));
+    expect(pressed(state)).toEqual([[1, 2]]);
+    end(state);
+    expect(pressed(state)).toEqual([]);
+    expect(path(state)).toEqual(left);
+    expect(rebuilds).toHaveLength(2);
+    // With nothing pressed, a cancel has nothing to draw.
+    state._onPointerCancel();
+    expect(rebuilds).toHaveLength(2);
+  });
+
+  it('presses nothing off the board or where the path already holds cells', () => {
+    const { state } = makeFixture();
+    Move.initList();
+    layOut(state);
+    state._onPointerDown({ x: 45, y: 138 + 400 });
+    expect(pressed(state)).toEqual([]);
+    select(state, [
+      [0, 0],
+      [0, 1],
+    ]);
+    state._onPointerDown(down(0, 2));
+    expect(path(state)).toHaveLength(3);
+    expect(pressed(state)).toEqual([]);
+  });
+});
+
 describe('solving', () => {
   const solve = (size: number, level: number, highest: number) => {
     const f = makeFixture({ level_4: 'old', level_5: 'old' });
@@ -174,6 +238,30 @@ describe('solving', () => {
     expect(Move._list).toEqual(_list4(2));
   });
 
+  it.each([
+    // what the player does during the wait, then size, level and stored level after forward
+    ['nothing', (_s: State) => {}, 4, 3, '3'],
+    ['forward in the bar', (s: State) => s._nextLevel(), 4, 3, '3'],
+    ['back in the bar', (s: State) => s._previousLevel(), 4, 2, '2'],
+    ['a switch to 5x5', (s: State) => s._onMenuSelected(SideActions.ChangeTheme), 5, 1, undefined],
+  ])(
+    'after %s during the wait, forward goes on only where it may now',
+    async (_name, act, size, level, stored) => {
+      // Solving level 2 unlocks level 3; the dialog is built with its forward enabled.
+      const f = solve(4, 2, 2);
+      act(f.state);
+      f.timers[0]?.fire();
+      const [dialog] = f.state.dialogs;
+      if (!dialog?.forwardEnabled) throw new Error('an enabled forward expected');
+      f.state.onDialogForward(dialog);
+      await settle();
+      expect(f.state.dialogs).toEqual([]);
+      expect([globals.boardType, f.state._getLevel()]).toEqual([size, level]);
+      expect(f.storage.items.get(`level_${size}_state`)).toBe(stored);
+      expect(f.state.maxLevel4).toBe(3);
+    },
+  );
+
   it('a disabled forward button does nothing', () => {
     const f = solve(4, 3, -1);
     f.timers[0]?.fire();
@@ -240,7 +328,7 @@ describe('level ladder', () => {
 });
 
 describe('menu', () => {
-  const items = (state: ReturnType<typeof makeFixture>['state']) =>
+  const items = (state: State) =>
     state._menuItems().map((i) => `${i.label}${i.enabled ? '' : ' (off)'}`);
 
   it('offers the other schemes and the other size; a scheme changes colours only', async () => {
@@ -282,20 +370,35 @@ describe('menu', () => {
 describe('colours', () => {
   it.each([
     // scheme, cell value, fill, text
-    [SideActions.Blue, 5, 0xff03a9f4],
-    [SideActions.Blue, 9, 0xff01579b],
-    [SideActions.Blue, 1, 0xffb3e5fc],
-    [SideActions.Blue, 12, 0xff01579b],
-    [SideActions.Blue, 0, 0xfffafafa],
-    [SideActions.Blue, -2, 0xfffafafa],
-    [SideActions.Green, 5, 0xff8bc34a],
-    [SideActions.Yellow, 5, 0xffcddc39],
-  ])('scheme %i, value %i', (scheme, value, fill) => {
+    [SideActions.Blue, 5, 0xff03a9f4, 0xffffffff],
+    [SideActions.Blue, 9, 0xff01579b, 0xffffffff],
+    [SideActions.Blue, 1, 0xffb3e5fc, 0xffffffff],
+    [SideActions.Blue, 12, 0xff01579b, 0xffffffff],
+    [SideActions.Blue, 0, 0xfffafafa, 0xdd000000],
+    [SideActions.Blue, -2, 0xfffafafa, 0xdd000000],
+    [SideActions.Green, 5, 0xff8bc34a, 0xffffffff],
+    [SideActions.Yellow, 5, 0xffcddc39, 0xffffffff],
+    [SideActions.Yellow, -1, 0xfffafafa, 0xdd000000],
+  ])('scheme %i, value %i', (scheme, value, fill, text) => {
     const { state } = makeFixture();
     Move._list = [[value]];
     state._onMenuSelected(scheme);
     expect(state.getColor(new Point(0, 0))).toBe(fill);
-    expect(state.getFontColor(new Point(0, 0))).toBe(0xffffffff);
+    expect(state.getFontColor(new Point(0, 0))).toBe(text);
+  });
+
+  it.each([
+    // selection along row 0 of -1 0 1 0, texts of the four cells
+    ['a run', 3, [0xb3ffffff, 0xb3ffffff, 0xb3ffffff, 0xdd000000]],
+    ['no run', 2, [0xdd000000, 0xdd000000, 0xffffffff, 0xdd000000]],
+  ])('numbers of 0 and below on grey are dark, in %s too', (_name, length, texts) => {
+    const { state } = makeFixture();
+    Move._list = [[-1, 0, 1, 0], ...oneMoveFromSolved(4).slice(1)];
+    select(
+      state,
+      [0, 1, 2].slice(0, length).map((c) => [0, c]),
+    );
+    expect([0, 1, 2, 3].map((c) => state.getFontColor(new Point(0, c)))).toEqual(texts);
   });
 
   it.each([

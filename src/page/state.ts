@@ -3,9 +3,10 @@
 
 import { currentLevel, globals, Move, Point } from '../move';
 import { debugPrint } from '../platform/console';
-import type { ObtainStore } from '../platform/store';
+import type { IntStore, ObtainStore } from '../platform/store';
 import type { Timer } from '../platform/timer';
 import {
+  black87,
   cyan400,
   grey50,
   lightBlue,
@@ -81,6 +82,8 @@ function detach(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
+const noValues: Pick<IntStore, 'readInt'> = { readInt: () => undefined };
+
 export class _QuorlState {
   currentMove = new Move();
   storedLevel4 = 1;
@@ -89,6 +92,8 @@ export class _QuorlState {
   maxLevel5 = -1;
   swatch: Swatch = lightBlue;
   gridKey: BoxKey = { current: null };
+  /** The cell a finger went down on, drawn pressed until the finger lifts or the path grows. */
+  pressed: Point | null = null;
   /** Dialogs shown, bottom first; the last one is on top. */
   dialogs: LevelCompleteDialog[] = [];
 
@@ -119,8 +124,18 @@ export class _QuorlState {
 
   // Progress store
 
+  // Private windows and blocked site data refuse the store. The game then starts as on a first
+  // visit, keeps its progress for the run, and its writes fail quietly.
+  async #storeToRead(): Promise<Pick<IntStore, 'readInt'>> {
+    try {
+      return await this.#store();
+    } catch {
+      return noValues;
+    }
+  }
+
   async _read(): Promise<void> {
-    const store = await this.#store();
+    const store = await this.#storeToRead();
     const a = store.readInt('level_4') ?? 1;
     const b = store.readInt('level_5') ?? 1;
     this.setState(() => {
@@ -130,7 +145,7 @@ export class _QuorlState {
   }
 
   async _readState(): Promise<void> {
-    const store = await this.#store();
+    const store = await this.#storeToRead();
     this.storedLevel4 = store.readInt('level_4_state') ?? 1;
     this.storedLevel5 = store.readInt('level_5_state') ?? 1;
     globals.level_4 = this.storedLevel4;
@@ -192,8 +207,15 @@ export class _QuorlState {
 
   getFontColor(p: Point): number {
     const move = this.currentMove;
-    if (!move.find(p)) return white;
-    return move.isValid() ? white70 : white54;
+    const inPath = move.find(p);
+    if (inPath && move.isValid()) return white70;
+    // Numbers of 0 and below stand on pale grey, where white text cannot be read.
+    if (move.itemAsInt(p) <= 0) return black87;
+    return inPath ? white54 : white;
+  }
+
+  isPressed(p: Point): boolean {
+    return this.pressed?.equals(p) ?? false;
   }
 
   /** "R" in random play, else the level's number. */
@@ -224,7 +246,7 @@ export class _QuorlState {
     if (!box) return;
     const width = box.getBoundingClientRect().width;
     const p = this.buttonPosition({ x: event.x, y: event.y - downOffset }, width);
-    this.setState(() => this.currentMove.add(p));
+    this.setState(() => this.#press(p));
   }
 
   _onPointerMove(event: PointerPosition): void {
@@ -233,14 +255,33 @@ export class _QuorlState {
     const width = box.getBoundingClientRect().width;
     const p = this.buttonPosition({ x: event.x, y: event.y - moveOffset }, width);
     if (p._x < 0 || p._y < 0) return;
-    this.setState(() => this.currentMove.add(p));
+    this.setState(() => this.#follow(p));
+  }
+
+  #press(p: Point): void {
+    const started = this.currentMove.add(p) && this.currentMove._points.length === 1;
+    this.pressed = started ? p : null;
+  }
+
+  #follow(p: Point): void {
+    this.currentMove.add(p);
+    if (this.currentMove._points.length > 1) this.pressed = null;
   }
 
   _onPointerUp(_event?: PointerPosition): void {
     this.setState(() => this.#applyPath());
   }
 
+  /** The browser took the pointer away: the press ends, the path stays for the next lift. */
+  _onPointerCancel(): void {
+    if (!this.pressed) return;
+    this.setState(() => {
+      this.pressed = null;
+    });
+  }
+
   #applyPath(): void {
+    this.pressed = null;
     const move = this.currentMove;
     if (move.update() && move.isSolved()) {
       debugPrint('solved');
@@ -315,7 +356,9 @@ export class _QuorlState {
 
   onDialogForward(dialog: LevelCompleteDialog): void {
     if (!dialog.forwardEnabled) return;
-    this.setState(() => this._nextLevel());
+    // The dialog shows the moment of its solve, but it goes on only where the bar's forward could
+    // go now: a level change during the wait must not lead past the unlocked levels.
+    if (this.forwardEnabled()) this.setState(() => this._nextLevel());
     this.closeDialog(dialog);
   }
 

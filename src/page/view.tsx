@@ -2,7 +2,7 @@ import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide';
 import type { RefObject } from 'preact';
 import { globals, Point } from '../move';
 import { IconButton } from './buttons';
-import { cssColor } from './colors';
+import { cssColor, pressTint } from './colors';
 import { LevelDialog } from './dialog';
 import { Menu } from './menu';
 import type { _QuorlState } from './state';
@@ -25,7 +25,11 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
   return {
     onPointerDown(e) {
       down.add(e.pointerId);
-      (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      try {
+        (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer made up by a script is unknown to the browser and cannot be captured.
+      }
       state._onPointerDown(local(e));
     },
     onPointerMove(e) {
@@ -34,12 +38,15 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
     onPointerUp(e) {
       if (down.delete(e.pointerId)) state._onPointerUp(local(e));
     },
-    // A cancelled pointer is not reported: its path stays as it was.
+    // A cancelled pointer ends its press but not its path, which stays for the next lift.
     onPointerCancel(e) {
-      down.delete(e.pointerId);
+      if (down.delete(e.pointerId)) state._onPointerCancel();
     },
   };
 }
+
+// Pressed, a cell is shaded like a pressed button, over whatever colour it has.
+const pressShade = `linear-gradient(${cssColor(pressTint)}, ${cssColor(pressTint)})`;
 
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
@@ -52,6 +59,7 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
       const look = {
         backgroundColor: cssColor(state.getColor(p)),
         color: cssColor(state.getFontColor(p)),
+        backgroundImage: state.isPressed(p) ? pressShade : '',
       };
       cells.push(
         <div class="cell" style={look}>
