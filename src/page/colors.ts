@@ -69,8 +69,6 @@ export const white70 = 0xb3ffffff;
 export const white54 = 0x8affffff;
 export const black54 = 0x8a000000;
 export const black87 = 0xdd000000;
-/** The shade a pressed button takes over its own colour. */
-export const pressTint = 0x1f000000;
 
 /** CSS text of an ARGB colour: `#rrggbb` when opaque, else `#rrggbbaa`, exact either way. */
 export function cssColor(argb: number): string {

@@ -15,38 +15,28 @@ interface ModalProps {
  */
 export class Modal extends Component<ModalProps> {
   readonly ref = createRef<HTMLDialogElement>();
-  #pressStartedOutside = false;
 
   override componentDidMount(): void {
     const dialog = this.ref.current;
     if (!dialog) return;
+    // Outside its box, events land on the dialog itself: its backdrop is part of it.
+    const outside = (e: MouseEvent) => {
+      const r = dialog.getBoundingClientRect();
+      const inside =
+        e.clientX >= r.left && e.clientX < r.right && e.clientY >= r.top && e.clientY < r.bottom;
+      return e.target === dialog && !inside;
+    };
     // Keys have their own way out, the close request, so only pointers are listened to here.
-    dialog.addEventListener('pointerdown', this.#onPointerDown);
-    dialog.addEventListener('click', this.#onClick);
+    let startedOutside = false;
+    dialog.addEventListener('pointerdown', (e) => {
+      startedOutside = outside(e);
+    });
+    dialog.addEventListener('click', (e) => {
+      if (startedOutside && outside(e)) dialog.close();
+      startedOutside = false;
+    });
     dialog.showModal();
   }
-
-  // Outside the box, events land on the dialog itself: its backdrop is part of it.
-  #outside(e: MouseEvent): boolean {
-    const dialog = this.ref.current;
-    if (!dialog || e.target !== dialog) return false;
-    const r = dialog.getBoundingClientRect();
-    return !(
-      e.clientX >= r.left &&
-      e.clientX < r.right &&
-      e.clientY >= r.top &&
-      e.clientY < r.bottom
-    );
-  }
-
-  #onPointerDown = (e: PointerEvent): void => {
-    this.#pressStartedOutside = this.#outside(e);
-  };
-
-  #onClick = (e: MouseEvent): void => {
-    if (this.#pressStartedOutside && this.#outside(e)) this.ref.current?.close();
-    this.#pressStartedOutside = false;
-  };
 
   render({ class: className, style, onClose, children }: ModalProps) {
     return (

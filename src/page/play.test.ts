@@ -105,46 +105,26 @@ describe('press feedback', () => {
   const down = (r: number, c: number) => ({ x: 90 * c + 45, y: 138 + 90 * r + 45 });
   const over = (r: number, c: number) => ({ x: 90 * c + 45, y: 130 + 90 * r + 45 });
   const pressed = (state: State) => {
-    const cells: [number, number][] = [];
-    for (let r = 0; r < 4; r++)
-      for (let c = 0; c < 4; c++) if (state.isPressed(new Point(r, c))) cells.push([r, c]);
-    return cells;
+    const p = state.pressedCell();
+    return p ? [p._x, p._y] : null;
   };
 
-  it('the cell under a finger that goes down looks pressed until the path grows', () => {
+  it('the cell a finger goes down on looks pressed while it is the whole path', () => {
     const { state } = makeFixture();
     Move.initList();
     layOut(state);
+    expect(pressed(state)).toBeNull();
     state._onPointerDown(down(3, 0));
-    expect(pressed(state)).toEqual([[3, 0]]);
+    expect(pressed(state)).toEqual([3, 0]);
     state._onPointerMove({ x: 50, y: 130 + 315 + 20 });
-    expect(pressed(state)).toEqual([[3, 0]]);
+    expect(pressed(state)).toEqual([3, 0]);
     state._onPointerMove(over(3, 1));
-    expect(pressed(state)).toEqual([]);
-    // Back on the first cell, the press stays ended.
+    expect(pressed(state)).toBeNull();
+    // Back on its first cell, the finger holds that one cell again.
     state._onPointerMove(over(3, 0));
-    expect(path(state)).toEqual([[3, 0]]);
-    expect(pressed(state)).toEqual([]);
+    expect(pressed(state)).toEqual([3, 0]);
     state._onPointerUp();
-    expect(pressed(state)).toEqual([]);
-  });
-
-  it.each([
-    ['a lift', (s: State) => s._onPointerUp(), []],
-    ['a cancel', (s: State) => s._onPointerCancel(), [[1, 2]]],
-  ])('%s ends the press; the path is what the lift or cancel leaves', (_name, end, left) => {
-    const { state, rebuilds } = makeFixture();
-    Move.initList();
-    layOut(state);
-    state._onPointerDown(down(1, 2));
-    expect(pressed(state)).toEqual([[1, 2]]);
-    end(state);
-    expect(pressed(state)).toEqual([]);
-    expect(path(state)).toEqual(left);
-    expect(rebuilds).toHaveLength(2);
-    // With nothing pressed, a cancel has nothing to draw.
-    state._onPointerCancel();
-    expect(rebuilds).toHaveLength(2);
+    expect(pressed(state)).toBeNull();
   });
 
   it('presses nothing off the board or where the path already holds cells', () => {
@@ -152,14 +132,14 @@ describe('press feedback', () => {
     Move.initList();
     layOut(state);
     state._onPointerDown({ x: 45, y: 138 + 400 });
-    expect(pressed(state)).toEqual([]);
+    expect(pressed(state)).toBeNull();
     select(state, [
       [0, 0],
       [0, 1],
     ]);
     state._onPointerDown(down(0, 2));
     expect(path(state)).toHaveLength(3);
-    expect(pressed(state)).toEqual([]);
+    expect(pressed(state)).toBeNull();
   });
 });
 

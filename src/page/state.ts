@@ -92,8 +92,6 @@ export class _QuorlState {
   maxLevel5 = -1;
   swatch: Swatch = lightBlue;
   gridKey: BoxKey = { current: null };
-  /** The cell a finger went down on, drawn pressed until the finger lifts or the path grows. */
-  pressed: Point | null = null;
   /** Dialogs shown, bottom first; the last one is on top. */
   dialogs: LevelCompleteDialog[] = [];
 
@@ -126,12 +124,8 @@ export class _QuorlState {
 
   // Private windows and blocked site data refuse the store. The game then starts as on a first
   // visit, keeps its progress for the run, and its writes fail quietly.
-  async #storeToRead(): Promise<Pick<IntStore, 'readInt'>> {
-    try {
-      return await this.#store();
-    } catch {
-      return noValues;
-    }
+  #storeToRead(): Promise<Pick<IntStore, 'readInt'>> {
+    return this.#store().catch(() => noValues);
   }
 
   async _read(): Promise<void> {
@@ -214,8 +208,13 @@ export class _QuorlState {
     return inPath ? white54 : white;
   }
 
-  isPressed(p: Point): boolean {
-    return this.pressed?.equals(p) ?? false;
+  /**
+   * The cell drawn pressed: the one a finger went down on, for as long as it is the whole path.
+   * The look ends as the finger lifts or the path grows.
+   */
+  pressedCell(): Point | undefined {
+    const points = this.currentMove._points;
+    return points.length === 1 ? points[0] : undefined;
   }
 
   /** "R" in random play, else the level's number. */
@@ -246,7 +245,7 @@ export class _QuorlState {
     if (!box) return;
     const width = box.getBoundingClientRect().width;
     const p = this.buttonPosition({ x: event.x, y: event.y - downOffset }, width);
-    this.setState(() => this.#press(p));
+    this.setState(() => this.currentMove.add(p));
   }
 
   _onPointerMove(event: PointerPosition): void {
@@ -255,33 +254,14 @@ export class _QuorlState {
     const width = box.getBoundingClientRect().width;
     const p = this.buttonPosition({ x: event.x, y: event.y - moveOffset }, width);
     if (p._x < 0 || p._y < 0) return;
-    this.setState(() => this.#follow(p));
-  }
-
-  #press(p: Point): void {
-    const started = this.currentMove.add(p) && this.currentMove._points.length === 1;
-    this.pressed = started ? p : null;
-  }
-
-  #follow(p: Point): void {
-    this.currentMove.add(p);
-    if (this.currentMove._points.length > 1) this.pressed = null;
+    this.setState(() => this.currentMove.add(p));
   }
 
   _onPointerUp(_event?: PointerPosition): void {
     this.setState(() => this.#applyPath());
   }
 
-  /** The browser took the pointer away: the press ends, the path stays for the next lift. */
-  _onPointerCancel(): void {
-    if (!this.pressed) return;
-    this.setState(() => {
-      this.pressed = null;
-    });
-  }
-
   #applyPath(): void {
-    this.pressed = null;
     const move = this.currentMove;
     if (move.update() && move.isSolved()) {
       debugPrint('solved');

@@ -2,7 +2,7 @@ import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide';
 import type { RefObject } from 'preact';
 import { globals, Point } from '../move';
 import { IconButton } from './buttons';
-import { cssColor, pressTint } from './colors';
+import { cssColor } from './colors';
 import { LevelDialog } from './dialog';
 import { Menu } from './menu';
 import type { _QuorlState } from './state';
@@ -38,19 +38,17 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
     onPointerUp(e) {
       if (down.delete(e.pointerId)) state._onPointerUp(local(e));
     },
-    // A cancelled pointer ends its press but not its path, which stays for the next lift.
+    // A cancelled pointer is not reported: its path stays as it was.
     onPointerCancel(e) {
-      if (down.delete(e.pointerId)) state._onPointerCancel();
+      down.delete(e.pointerId);
     },
   };
 }
 
-// Pressed, a cell is shaded like a pressed button, over whatever colour it has.
-const pressShade = `linear-gradient(${cssColor(pressTint)}, ${cssColor(pressTint)})`;
-
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
   const cells = [];
+  const pressed = state.pressedCell();
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);
@@ -59,7 +57,8 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
       const look = {
         backgroundColor: cssColor(state.getColor(p)),
         color: cssColor(state.getFontColor(p)),
-        backgroundImage: state.isPressed(p) ? pressShade : '',
+        // Pressed, a cell darkens as a pressed button does, over whatever colours it has.
+        filter: pressed?.equals(p) ? 'brightness(.88)' : '',
       };
       cells.push(
         <div class="cell" style={look}>

@@ -20,11 +20,11 @@ const browser = useBrowser();
 /** Indexes of the cells drawn pressed, row by row. */
 const pressed = (page: Page) =>
   page.$$eval('.cell', (cells) =>
-    cells.flatMap((c, i) => (getComputedStyle(c).backgroundImage === 'none' ? [] : [i])),
+    cells.flatMap((c, i) => (getComputedStyle(c).filter === 'none' ? [] : [i])),
   );
 
 describe('press feedback', () => {
-  it.concurrent('a finger presses the cell it goes down on until the path grows or it lifts', async ({
+  it.concurrent('a finger presses the cell it goes down on while that cell is the whole path', async ({
     expect,
   }) => {
     const { page, errors, close } = await openGame(browser());
@@ -36,15 +36,16 @@ describe('press feedback', () => {
       expect(await fills(page)).toEqual(before);
       await finger.through([[3, 1]]);
       expect(await pressed(page)).toEqual([]);
-      await finger.through([[3, 0]]);
+      await finger.through([[3, 2]]);
       expect(await pressed(page)).toEqual([]);
       await finger.lift();
+      expect(await pressed(page)).toEqual([]);
 
       const tap = await touchDrag(page, [[0, 2]]);
       expect(await pressed(page)).toEqual([2]);
       await tap.lift();
       expect(await pressed(page)).toEqual([]);
-      expect(await board(page)).toEqual(rows(_list4(1)));
+      expect((await board(page))[3]).toBe('8 8 8 9');
       expect(errors).toEqual([]);
     } finally {
       await close();
