@@ -100,49 +100,6 @@ describe('finger positions', () => {
   });
 });
 
-describe('press feedback', () => {
-  // Finger positions over the centre of a cell of the 360 px box, for a down and for a move.
-  const down = (r: number, c: number) => ({ x: 90 * c + 45, y: 138 + 90 * r + 45 });
-  const over = (r: number, c: number) => ({ x: 90 * c + 45, y: 130 + 90 * r + 45 });
-  const pressed = (state: State) => {
-    const p = state.pressedCell();
-    return p ? [p._x, p._y] : null;
-  };
-
-  it('the cell a finger goes down on looks pressed while it is the whole path', () => {
-    const { state } = makeFixture();
-    Move.initList();
-    layOut(state);
-    expect(pressed(state)).toBeNull();
-    state._onPointerDown(down(3, 0));
-    expect(pressed(state)).toEqual([3, 0]);
-    state._onPointerMove({ x: 50, y: 130 + 315 + 20 });
-    expect(pressed(state)).toEqual([3, 0]);
-    state._onPointerMove(over(3, 1));
-    expect(pressed(state)).toBeNull();
-    // Back on its first cell, the finger holds that one cell again.
-    state._onPointerMove(over(3, 0));
-    expect(pressed(state)).toEqual([3, 0]);
-    state._onPointerUp();
-    expect(pressed(state)).toBeNull();
-  });
-
-  it('presses nothing off the board or where the path already holds cells', () => {
-    const { state } = makeFixture();
-    Move.initList();
-    layOut(state);
-    state._onPointerDown({ x: 45, y: 138 + 400 });
-    expect(pressed(state)).toBeNull();
-    select(state, [
-      [0, 0],
-      [0, 1],
-    ]);
-    state._onPointerDown(down(0, 2));
-    expect(path(state)).toHaveLength(3);
-    expect(pressed(state)).toBeNull();
-  });
-});
-
 describe('solving', () => {
   const solve = (size: number, level: number, highest: number) => {
     const f = makeFixture({ level_4: 'old', level_5: 'old' });

@@ -208,15 +208,6 @@ export class _QuorlState {
     return inPath ? white54 : white;
   }
 
-  /**
-   * The cell drawn pressed: the one a finger went down on, for as long as it is the whole path.
-   * The look ends as the finger lifts or the path grows.
-   */
-  pressedCell(): Point | undefined {
-    const points = this.currentMove._points;
-    return points.length === 1 ? points[0] : undefined;
-  }
-
   /** "R" in random play, else the level's number. */
   levelLabel(): string {
     const level = globals.boardType === 4 ? globals.level_4 : globals.level_5;

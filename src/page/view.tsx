@@ -48,7 +48,10 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
   const cells = [];
-  const pressed = state.pressedCell();
+  // The cell a finger went down on looks pressed for as long as it is the whole path: the look
+  // ends as the finger lifts or the path grows.
+  const points = state.currentMove._points;
+  const pressed = points.length === 1 ? points[0] : undefined;
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);
@@ -57,8 +60,8 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
       const look = {
         backgroundColor: cssColor(state.getColor(p)),
         color: cssColor(state.getFontColor(p)),
-        // Pressed, a cell darkens as a pressed button does, over whatever colours it has.
-        filter: pressed?.equals(p) ? 'brightness(.88)' : '',
+        // The shade of a pressed button, over the cell's own colour: a change that only repaints.
+        backgroundImage: pressed?.equals(p) ? 'linear-gradient(#0000001f,#0000001f)' : '',
       };
       cells.push(
         <div class="cell" style={look}>

@@ -20,7 +20,7 @@ const browser = useBrowser();
 /** Indexes of the cells drawn pressed, row by row. */
 const pressed = (page: Page) =>
   page.$$eval('.cell', (cells) =>
-    cells.flatMap((c, i) => (getComputedStyle(c).filter === 'none' ? [] : [i])),
+    cells.flatMap((c, i) => (getComputedStyle(c).backgroundImage === 'none' ? [] : [i])),
   );
 
 describe('press feedback', () => {
@@ -36,7 +36,13 @@ describe('press feedback', () => {
       expect(await fills(page)).toEqual(before);
       await finger.through([[3, 1]]);
       expect(await pressed(page)).toEqual([]);
-      await finger.through([[3, 2]]);
+      // Back on its first cell, the finger holds that one cell again.
+      await finger.through([[3, 0]]);
+      expect(await pressed(page)).toEqual([12]);
+      await finger.through([
+        [3, 1],
+        [3, 2],
+      ]);
       expect(await pressed(page)).toEqual([]);
       await finger.lift();
       expect(await pressed(page)).toEqual([]);
