@@ -16,7 +16,11 @@ export function LevelDialog({
   return (
     <Modal class="done" onClose={() => state.closeDialog(dialog)}>
       <div class="done-box">
-        <div class="done-title">{dialog.title}</div>
+        {/* The title takes the opening focus: given to the first button by a dialog that a timer
+            opened after a drag, the browser would ring it as if the player used a keyboard. */}
+        <div class="done-title" tabIndex={-1} autofocus>
+          {dialog.title}
+        </div>
         <div class="done-row">
           <div class="flat" style={fill}>
             <IconButton

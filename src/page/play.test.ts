@@ -6,8 +6,9 @@ import { cssColor } from './colors';
 import { layOut, makeFixture, oneMoveFromSolved, select, settle } from './fixture';
 import { SideActions } from './state';
 
-const path = (state: ReturnType<typeof makeFixture>['state']) =>
-  state.currentMove._points.map((p) => [p._x, p._y]);
+type State = ReturnType<typeof makeFixture>['state'];
+
+const path = (state: State) => state.currentMove._points.map((p) => [p._x, p._y]);
 
 let lines: string[] = [];
 let restoreSink: ReturnType<typeof setConsoleSink>;
@@ -174,6 +175,30 @@ describe('solving', () => {
     expect(Move._list).toEqual(_list4(2));
   });
 
+  it.each([
+    // what the player does during the wait, then size, level and stored level after forward
+    ['nothing', (_s: State) => {}, 4, 3, '3'],
+    ['forward in the bar', (s: State) => s._nextLevel(), 4, 3, '3'],
+    ['back in the bar', (s: State) => s._previousLevel(), 4, 2, '2'],
+    ['a switch to 5x5', (s: State) => s._onMenuSelected(SideActions.ChangeTheme), 5, 1, undefined],
+  ])(
+    'after %s during the wait, forward goes on only where it may now',
+    async (_name, act, size, level, stored) => {
+      // Solving level 2 unlocks level 3; the dialog is built with its forward enabled.
+      const f = solve(4, 2, 2);
+      act(f.state);
+      f.timers[0]?.fire();
+      const [dialog] = f.state.dialogs;
+      if (!dialog?.forwardEnabled) throw new Error('an enabled forward expected');
+      f.state.onDialogForward(dialog);
+      await settle();
+      expect(f.state.dialogs).toEqual([]);
+      expect([globals.boardType, f.state._getLevel()]).toEqual([size, level]);
+      expect(f.storage.items.get(`level_${size}_state`)).toBe(stored);
+      expect(f.state.maxLevel4).toBe(3);
+    },
+  );
+
   it('a disabled forward button does nothing', () => {
     const f = solve(4, 3, -1);
     f.timers[0]?.fire();
@@ -240,7 +265,7 @@ describe('level ladder', () => {
 });
 
 describe('menu', () => {
-  const items = (state: ReturnType<typeof makeFixture>['state']) =>
+  const items = (state: State) =>
     state._menuItems().map((i) => `${i.label}${i.enabled ? '' : ' (off)'}`);
 
   it('offers the other schemes and the other size; a scheme changes colours only', async () => {
@@ -282,20 +307,35 @@ describe('menu', () => {
 describe('colours', () => {
   it.each([
     // scheme, cell value, fill, text
-    [SideActions.Blue, 5, 0xff03a9f4],
-    [SideActions.Blue, 9, 0xff01579b],
-    [SideActions.Blue, 1, 0xffb3e5fc],
-    [SideActions.Blue, 12, 0xff01579b],
-    [SideActions.Blue, 0, 0xfffafafa],
-    [SideActions.Blue, -2, 0xfffafafa],
-    [SideActions.Green, 5, 0xff8bc34a],
-    [SideActions.Yellow, 5, 0xffcddc39],
-  ])('scheme %i, value %i', (scheme, value, fill) => {
+    [SideActions.Blue, 5, 0xff03a9f4, 0xffffffff],
+    [SideActions.Blue, 9, 0xff01579b, 0xffffffff],
+    [SideActions.Blue, 1, 0xffb3e5fc, 0xffffffff],
+    [SideActions.Blue, 12, 0xff01579b, 0xffffffff],
+    [SideActions.Blue, 0, 0xfffafafa, 0xdd000000],
+    [SideActions.Blue, -2, 0xfffafafa, 0xdd000000],
+    [SideActions.Green, 5, 0xff8bc34a, 0xffffffff],
+    [SideActions.Yellow, 5, 0xffcddc39, 0xffffffff],
+    [SideActions.Yellow, -1, 0xfffafafa, 0xdd000000],
+  ])('scheme %i, value %i', (scheme, value, fill, text) => {
     const { state } = makeFixture();
     Move._list = [[value]];
     state._onMenuSelected(scheme);
     expect(state.getColor(new Point(0, 0))).toBe(fill);
-    expect(state.getFontColor(new Point(0, 0))).toBe(0xffffffff);
+    expect(state.getFontColor(new Point(0, 0))).toBe(text);
+  });
+
+  it.each([
+    // selection along row 0 of -1 0 1 0, texts of the four cells
+    ['a run', 3, [0xb3ffffff, 0xb3ffffff, 0xb3ffffff, 0xdd000000]],
+    ['no run', 2, [0xdd000000, 0xdd000000, 0xffffffff, 0xdd000000]],
+  ])('numbers of 0 and below on grey are dark, in %s too', (_name, length, texts) => {
+    const { state } = makeFixture();
+    Move._list = [[-1, 0, 1, 0], ...oneMoveFromSolved(4).slice(1)];
+    select(
+      state,
+      [0, 1, 2].slice(0, length).map((c) => [0, c]),
+    );
+    expect([0, 1, 2, 3].map((c) => state.getFontColor(new Point(0, c)))).toEqual(texts);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _list4, _list5, globals, Move } from '../move';
 import { parseStored } from '../platform/store';
-import { makeFixture, settle } from './fixture';
+import { makeFixture, oneMoveFromSolved, select, settle } from './fixture';
+import { SideActions } from './state';
 
 describe('stored text', () => {
   it.each([
@@ -78,14 +79,37 @@ describe('start-up reads', () => {
 describe('store failures end only the failing operation', () => {
   const firstBoard = _list5(1);
 
-  it('a store that cannot be obtained leaves the start values and the first board', async () => {
-    const { state, storage, rebuilds } = makeFixture({ level_4: '5', board_type_state: '5' });
+  it('a store that cannot be obtained reads as empty; progress lasts the run, writes fail quietly', async () => {
+    const stored = { level_4: '5', level_4_state: '3', board_type_state: '5' };
+    const { state, storage, timers, rebuilds } = makeFixture(stored);
     storage.fail('obtain');
-    await expect(state._read()).rejects.toThrow('obtain failed');
-    await expect(state._readState()).rejects.toThrow('obtain failed');
-    expect([state.maxLevel4, state.maxLevel5, globals.boardType]).toEqual([-1, -1, 4]);
-    expect(Move._list).toEqual(firstBoard);
-    expect(rebuilds).toEqual([]);
+    state.initState();
+    await settle();
+    expect([globals.boardType, globals.level_4, globals.level_5]).toEqual([4, 1, 1]);
+    expect([state.maxLevel4, state.maxLevel5]).toEqual([1, 1]);
+    expect(Move._list).toEqual(_list4(1));
+    expect(rebuilds).toEqual([4, 4]);
+
+    // Solving level 1 unlocks level 2 for this run, and the dialog leads there. Every write
+    // fails; a rejection that escaped would fail this test.
+    Move._list = oneMoveFromSolved(4);
+    select(state, [
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ]);
+    state._onPointerUp();
+    expect(state.maxLevel4).toBe(2);
+    timers[0]?.fire();
+    const [dialog] = state.dialogs;
+    if (dialog) state.onDialogForward(dialog);
+    state._onMenuSelected(SideActions.ChangeTheme);
+    state._onMenuSelected(SideActions.ChangeTheme);
+    await settle();
+    expect([globals.boardType, globals.level_4, state._getMaxLevel()]).toEqual([4, 2, 2]);
+    expect(Move._list).toEqual(_list4(2));
+    expect(Object.fromEntries(storage.items)).toEqual(stored);
+    await expect(state._save(3)).rejects.toThrow('obtain failed');
   });
 
   it('a failing read keeps the steps before it and skips the rest', async () => {
@@ -108,9 +132,9 @@ describe('store failures end only the failing operation', () => {
     expect(storage.items.get('level_4')).toBe('3');
   });
 
-  it('initState swallows failures: nothing escapes as an unhandled rejection', async () => {
+  it('initState swallows a failing read: nothing escapes as an unhandled rejection', async () => {
     const { state, storage } = makeFixture();
-    storage.fail('obtain');
+    storage.fail('read');
     state.initState();
     await settle();
     expect(state.maxLevel4).toBe(-1);

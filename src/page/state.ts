@@ -3,9 +3,10 @@
 
 import { currentLevel, globals, Move, Point } from '../move';
 import { debugPrint } from '../platform/console';
-import type { ObtainStore } from '../platform/store';
+import type { IntStore, ObtainStore } from '../platform/store';
 import type { Timer } from '../platform/timer';
 import {
+  black87,
   cyan400,
   grey50,
   lightBlue,
@@ -81,6 +82,8 @@ function detach(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
+const noValues: Pick<IntStore, 'readInt'> = { readInt: () => undefined };
+
 export class _QuorlState {
   currentMove = new Move();
   storedLevel4 = 1;
@@ -119,8 +122,14 @@ export class _QuorlState {
 
   // Progress store
 
+  // Private windows and blocked site data refuse the store. The game then starts as on a first
+  // visit, keeps its progress for the run, and its writes fail quietly.
+  #storeToRead(): Promise<Pick<IntStore, 'readInt'>> {
+    return this.#store().catch(() => noValues);
+  }
+
   async _read(): Promise<void> {
-    const store = await this.#store();
+    const store = await this.#storeToRead();
     const a = store.readInt('level_4') ?? 1;
     const b = store.readInt('level_5') ?? 1;
     this.setState(() => {
@@ -130,7 +139,7 @@ export class _QuorlState {
   }
 
   async _readState(): Promise<void> {
-    const store = await this.#store();
+    const store = await this.#storeToRead();
     this.storedLevel4 = store.readInt('level_4_state') ?? 1;
     this.storedLevel5 = store.readInt('level_5_state') ?? 1;
     globals.level_4 = this.storedLevel4;
@@ -192,8 +201,11 @@ export class _QuorlState {
 
   getFontColor(p: Point): number {
     const move = this.currentMove;
-    if (!move.find(p)) return white;
-    return move.isValid() ? white70 : white54;
+    const inPath = move.find(p);
+    if (inPath && move.isValid()) return white70;
+    // Numbers of 0 and below stand on pale grey, where white text cannot be read.
+    if (move.itemAsInt(p) <= 0) return black87;
+    return inPath ? white54 : white;
   }
 
   /** "R" in random play, else the level's number. */
@@ -315,7 +327,9 @@ export class _QuorlState {
 
   onDialogForward(dialog: LevelCompleteDialog): void {
     if (!dialog.forwardEnabled) return;
-    this.setState(() => this._nextLevel());
+    // The dialog shows the moment of its solve, but it goes on only where the bar's forward could
+    // go now: a level change during the wait must not lead past the unlocked levels.
+    if (this.forwardEnabled()) this.setState(() => this._nextLevel());
     this.closeDialog(dialog);
   }
 

@@ -25,7 +25,11 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
   return {
     onPointerDown(e) {
       down.add(e.pointerId);
-      (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      try {
+        (e.currentTarget as Element).setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer made up by a script is unknown to the browser and cannot be captured.
+      }
       state._onPointerDown(local(e));
     },
     onPointerMove(e) {
@@ -44,6 +48,10 @@ export function boardPointers(state: _QuorlState, root: () => Element | null): B
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
   const cells = [];
+  // The cell a finger went down on looks pressed for as long as it is the whole path: the look
+  // ends as the finger lifts or the path grows.
+  const points = state.currentMove._points;
+  const pressed = points.length === 1 ? points[0] : undefined;
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);
@@ -52,6 +60,8 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
       const look = {
         backgroundColor: cssColor(state.getColor(p)),
         color: cssColor(state.getFontColor(p)),
+        // The shade of a pressed button, over the cell's own colour: a change that only repaints.
+        backgroundImage: pressed?.equals(p) ? 'linear-gradient(#0000001f,#0000001f)' : '',
       };
       cells.push(
         <div class="cell" style={look}>

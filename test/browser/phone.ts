@@ -1,6 +1,8 @@
 // Chromium as a phone: launching, opening the game, real touch drags, and reading the board.
 
 import { accessSync, constants } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -22,19 +24,21 @@ function findChromium(): string {
   throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
+const launchOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(launchOptions());
 }
 
 /** One browser for the tests of a file, launched before them and closed after. */
@@ -57,7 +61,15 @@ export interface Phone {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  close(): Promise<void>;
 }
+
+const phone = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** A new phone with its own empty store; `init` runs in the page before the game on every load. */
 export async function openGame(
@@ -65,12 +77,34 @@ export async function openGame(
   init?: string,
   url: string = inject('baseUrl'),
 ): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  return showGame(await browser.newContext(phone), init, url);
+}
+
+/**
+ * A phone of its own whose browser blocks all site data, as private windows and strict settings
+ * do: touching `localStorage` throws. Closing its context ends its browser.
+ */
+export async function openBlockedGame(): Promise<Phone> {
+  const profile = await mkdtemp(join(tmpdir(), 'vmr-blocked-'));
+  await mkdir(join(profile, 'Default'));
+  const blockAll = { profile: { default_content_setting_values: { cookies: 2 } } };
+  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify(blockAll));
+  const context = await chromium.launchPersistentContext(profile, { ...launchOptions(), ...phone });
+  const game = await showGame(context);
+  return {
+    ...game,
+    close: async () => {
+      await context.close();
+      await rm(profile, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
+}
+
+async function showGame(
+  context: BrowserContext,
+  init?: string,
+  url: string = inject('baseUrl'),
+): Promise<Phone> {
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -81,7 +115,7 @@ export async function openGame(
   page.setDefaultTimeout(5000);
   await page.goto(url);
   await frames(page);
-  return { context, page, errors };
+  return { context, page, errors, close: () => context.close() };
 }
 
 /** Waits for two animation frames: the page has handled its events and drawn. */
@@ -129,34 +163,79 @@ async function cellCentres(
   );
 }
 
+type At = { x: number; y: number };
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sends touches through CDP, each finger at one of `points` (finger ids 1, 2, ...). */
+async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    send: (type: TouchType, points: At[] = []) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p, i) => ({ ...p, id: i + 1, radiusX: 1, radiusY: 1, force: 1 })),
+      }),
+    // A finger moves about every 16 ms; moves sent at once make Chromium fling on lift, and the
+    // fling swallows the next tap.
+    pace: () => sleep(16),
+    // Rest before lifting, as a finger does, for the same reason.
+    rest: () => sleep(150),
+    detach: () => cdp.detach(),
+  };
+}
+
 export interface Drag {
+  /** Moves the finger on through the centres of `cells`. */
+  through(cells: [number, number][]): Promise<void>;
   lift(): Promise<void>;
 }
 
 /** A real touch drag through the centres of `cells`; the finger stays down until `lift`. */
 export async function touchDrag(page: Page, cells: [number, number][]): Promise<Drag> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
-    });
-  const points = await cellCentres(page, cells);
-  const [first, ...rest] = points;
-  await touch('touchStart', first);
-  for (const p of rest) await touch('touchMove', p);
-  await frames(page);
+  const touch = await fingers(page);
+  const [first, ...rest] = await cellCentres(page, cells);
+  let last = first as At;
+  await touch.send('touchStart', [last]);
+  const through = async (points: At[]) => {
+    for (const p of points) {
+      await touch.pace();
+      await touch.send('touchMove', [p]);
+      last = p;
+    }
+    await frames(page);
+  };
+  await through(rest);
   return {
+    through: async (more) => through(await cellCentres(page, more)),
     lift: async () => {
-      // Rest the finger before lifting: a lift at full speed starts a fling, and Chromium
-      // swallows the next tap that stops it.
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      await touch('touchMove', points.at(-1));
-      await touch('touchEnd');
+      await touch.rest();
+      await touch.send('touchMove', [last]);
+      await touch.send('touchEnd');
       await frames(page);
-      await cdp.detach();
+      await touch.detach();
     },
   };
+}
+
+/** Two fingers `from` px apart on either side of `at`, spread to `to` px apart, then lifted. */
+export async function pinch(page: Page, at: At, from: number, to: number): Promise<void> {
+  const touch = await fingers(page);
+  const pair = (gap: number) => [
+    { x: at.x - gap / 2, y: at.y },
+    { x: at.x + gap / 2, y: at.y },
+  ];
+  await touch.send('touchStart', pair(from));
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await touch.pace();
+    await touch.send('touchMove', pair(from + ((to - from) * i) / steps));
+  }
+  await touch.rest();
+  await touch.send('touchEnd');
+  await frames(page);
+  await touch.detach();
 }
 
 /** A whole drag: down, through the cells, up. */

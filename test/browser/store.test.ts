@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { _list4, _list5 } from '../../src/move';
-import { bar, board, drag, openGame, rows, useBrowser } from './phone';
+import { describe, it } from 'vitest';
+import { _list4 } from '../../src/move';
+import { bar, board, drag, openBlockedGame, openGame, rows, run, useBrowser } from './phone';
+import { solve } from './solve';
 
 const browser = useBrowser();
 
@@ -15,40 +16,53 @@ const throwing = `
     get() { throw new DOMException('blocked', 'SecurityError'); },
   });
 `;
+const full = `
+  Storage.prototype.setItem = () => {
+    throw new DOMException('full', 'QuotaExceededError');
+  };
+`;
 
 describe('a store the game cannot use', () => {
-  it.each([
-    // Damaged values read as absent: 4x4 level 1, whose row 3 is the rising run 6 7 8 9.
-    ['holding damaged values', damaged, rows(_list4(1)), 3, '8 8 8 9'],
-    // Nothing read: the first build's board stays, the top-left of 5x5 level 1; row 1 is 8 8 8 8.
-    [
-      'throwing on every access',
-      throwing,
-      rows(
-        _list5(1)
-          .slice(0, 4)
-          .map((r) => r.slice(0, 4)),
-      ),
-      1,
-      '6 7 8 8',
-    ],
-  ])(
-    '%s: the game starts on a playable board and plays',
-    async (_name, init, start, row, after) => {
-      const { page, errors } = await openGame(browser(), init);
-      expect(await board(page)).toEqual(start);
-      await drag(page, [
-        [row, 0],
-        [row, 1],
-        [row, 2],
-      ]);
-      expect((await board(page))[row]).toBe(after);
-      expect(await bar(page)).toEqual({ steps: '1', level: '1', back: false, forward: false });
-      await page.tap('.bar [aria-label="Restart"]');
-      expect(await board(page)).toEqual(
-        start.length === 4 && init === damaged ? start : await board(page),
-      );
-      expect(errors).toEqual([]);
+  it.concurrent.for([
+    // how the store fails, the phone, whether the page can reach localStorage at all
+    ['holding damaged values', () => openGame(browser(), damaged), true],
+    ['throwing on every access', () => openGame(browser(), throwing), false],
+    ['refusing every write', () => openGame(browser(), full), true],
+    ['blocked with all site data', openBlockedGame, false],
+  ] as const)(
+    '%s: the game starts as on a first visit and goes on to level 2',
+    async ([, open, reachable], { expect }) => {
+      const { page, errors, close } = await open();
+      try {
+        const reaches = await page.evaluate(() => {
+          try {
+            return window.localStorage !== null;
+          } catch {
+            return false;
+          }
+        });
+        expect(reaches).toBe(reachable);
+        const start = rows(_list4(1));
+        expect(await board(page)).toEqual(start);
+        expect(await bar(page)).toEqual({ steps: '0', level: '1', back: false, forward: false });
+        // Row 3 of level 1 is the rising run 6 7 8 9.
+        await drag(page, run([3, 0], [3, 2]));
+        expect((await board(page))[3]).toBe('8 8 8 9');
+        expect((await bar(page)).steps).toBe('1');
+        await page.tap('.bar [aria-label="Restart"]');
+        expect(await board(page)).toEqual(start);
+
+        for (const mv of solve(_list4(1))) await drag(page, run([mv.x1, mv.y1], [mv.x2, mv.y2]));
+        await page.tap('dialog.done[open] [aria-label="Next level"]');
+        expect(await board(page)).toEqual(rows(_list4(2)));
+        expect(await bar(page)).toEqual({ steps: '0', level: '2', back: true, forward: false });
+        // Back to level 1, level 2 is still unlocked for this run.
+        await page.tap('.bar [aria-label="Previous level"]');
+        expect(await bar(page)).toEqual({ steps: '0', level: '1', back: false, forward: true });
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
     },
   );
 });
