@@ -1,4 +1,4 @@
-import { uniformInt } from 'pure-rand/distribution/uniformInt';
+import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import { Level } from '../level';
 import type { Grid } from './grid';
@@ -28,7 +28,7 @@ export const systemRandom: RandomSource = {
   nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   generator: (seed) => {
     const rng = xoroshiro128plus(spread(seed));
-    return (bound) => uniformInt(rng, 0, bound - 1);
+    return (bound) => Math.floor(uniformFloat64(rng) * bound);
   },
 };
 
