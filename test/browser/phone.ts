@@ -59,13 +59,24 @@ export interface Phone {
   errors: string[];
 }
 
+/** A window's size; a phone has a touch screen (a coarse pointer), a desktop a mouse. */
+export interface Screen {
+  width: number;
+  height: number;
+  phone?: boolean;
+}
+
 /** A new phone with its own empty store; `init` runs in the page before the game on every load. */
-export async function openGame(browser: Browser, init?: string): Promise<Phone> {
+export async function openGame(
+  browser: Browser,
+  init?: string,
+  { width, height, phone = true }: Screen = { width: 360, height: 740 },
+): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
+    viewport: { width, height },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: phone,
+    hasTouch: phone,
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
@@ -108,20 +119,30 @@ export function fills(page: Page): Promise<string[]> {
   return page.$$eval('.cell', (cells) => cells.map((c) => getComputedStyle(c).backgroundColor));
 }
 
-async function cellCentres(
+export interface Position {
+  x: number;
+  y: number;
+}
+
+/**
+ * Window positions in `cells` as drawn now: `at` is the place within each cell, from its top-left
+ * corner (0, 0) to its bottom-right one (1, 1); the centre unless told.
+ */
+export async function cellPoints(
   page: Page,
   cells: [number, number][],
-): Promise<{ x: number; y: number }[]> {
+  at: [number, number] = [0.5, 0.5],
+): Promise<Position[]> {
   return page.$$eval(
     '.cell',
-    (els, wanted) => {
+    (els, [wanted, [fx, fy]]) => {
       const n = Math.round(Math.sqrt(els.length));
       return wanted.map(([r, c]) => {
         const box = (els[r * n + c] as Element).getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        return { x: box.left + box.width * fx, y: box.top + box.height * fy };
       });
     },
-    cells,
+    [cells, at] as const,
   );
 }
 
@@ -129,30 +150,42 @@ export interface Drag {
   lift(): Promise<void>;
 }
 
-/** A real touch drag through the centres of `cells`; the finger stays down until `lift`. */
-export async function touchDrag(page: Page, cells: [number, number][]): Promise<Drag> {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A real touch drag through `points` at a finger's pace, a move every 16 ms; the finger stays
+ * down until `lift`.
+ */
+export async function touchPath(page: Page, points: Position[]): Promise<Drag> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Position) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
     });
-  const points = await cellCentres(page, cells);
   const [first, ...rest] = points;
   await touch('touchStart', first);
-  for (const p of rest) await touch('touchMove', p);
+  for (const p of rest) {
+    await pause(16);
+    await touch('touchMove', p);
+  }
   await frames(page);
   return {
     lift: async () => {
       // Rest the finger before lifting: a lift at full speed starts a fling, and Chromium
       // swallows the next tap that stops it.
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await pause(150);
       await touch('touchMove', points.at(-1));
       await touch('touchEnd');
       await frames(page);
       await cdp.detach();
     },
   };
+}
+
+/** A real touch drag through the centres of `cells`; the finger stays down until `lift`. */
+export async function touchDrag(page: Page, cells: [number, number][]): Promise<Drag> {
+  return touchPath(page, await cellPoints(page, cells));
 }
 
 /** A whole drag: down, through the cells, up. */
