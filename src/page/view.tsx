@@ -113,11 +113,12 @@ export function GamePage({ state, pointers }: { state: _QuorlState; pointers: Bo
         <div class="below-board" />
       </div>
       <BottomBar state={state} />
-      {state.dialogs.map((d) => (
-        <LevelDialog key={d.id} state={state} dialog={d} />
-      ))}
-      {/* Last, so that it stands above every dialog. */}
-      <TurnRequest open={state.sideways} above={state.dialogs.at(-1)?.id ?? 0} />
+      {/* Sideways, the dialogs wait in the state, to be shown again as they were once upright. */}
+      {state.sideways ? (
+        <TurnRequest />
+      ) : (
+        state.dialogs.map((d) => <LevelDialog key={d.id} state={state} dialog={d} />)
+      )}
     </>
   );
 }

@@ -160,7 +160,7 @@ describe('a phone held sideways', () => {
   };
   /** Taps where the board's cells and the bar's controls lie underneath the request. */
   const tapEverything = async (page: Page) => {
-    const spots = await page.$$eval('.cell, .bar button, dialog.done button', (els) =>
+    const spots = await page.$$eval('.cell, .bar button', (els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -214,21 +214,32 @@ describe('a phone held sideways', () => {
     expect(errors).toEqual([]);
   });
 
-  it('stands over a level-complete dialog that opens meanwhile, which is there once upright', async () => {
+  it('keeps an open level-complete dialog, and one that came due meanwhile, for when it is upright', async () => {
     const { page, errors } = await openGame(browser());
     for (const mv of solve(_list4(1))) await drag(page, run([mv.x1, mv.y1], [mv.x2, mv.y2]));
+    await page.waitForSelector('dialog.done[open]');
     await turn(page, true);
-    await page.waitForSelector('dialog.done[open]', { state: 'attached' });
     await tapEverything(page);
     await page.keyboard.press('Escape');
-    expect(await page.locator('dialog.done[open]').count()).toBe(1);
-
     await turn(page, false);
-    expect(await page.isVisible(request)).toBe(false);
     expect(await page.textContent('dialog.done[open]')).toBe('Level 1 Completed');
     await page.tap('dialog.done [aria-label="Next level"]');
     await frames(page);
     expect(await board(page)).toEqual(rows(_list4(2)));
+
+    // Solved again, and turned before the dialog is due.
+    await page.tap('.bar [aria-label="Previous level"]');
+    for (const mv of solve(_list4(1))) await drag(page, run([mv.x1, mv.y1], [mv.x2, mv.y2]));
+    await turn(page, true);
+    await page.waitForTimeout(1500);
+    await tapEverything(page);
+    expect(await page.isVisible(request)).toBe(true);
+    await turn(page, false);
+    expect(await page.textContent('dialog.done[open]')).toBe('Level 1 Completed');
+    expect(await page.locator('dialog.done').count()).toBe(1);
+    await page.tap('dialog.done [aria-label="Replay"]');
+    await frames(page);
+    expect(await board(page)).toEqual(rows(_list4(1)));
     expect(errors).toEqual([]);
   });
 
