@@ -9,8 +9,8 @@ interface IconButtonProps {
   disabled?: boolean;
 }
 
-/** A Lucide icon, `size` wide, drawn in the text colour. */
-export function Icon({ icon, size = 24 }: { icon: IconNode; size?: number }) {
+/** A Lucide icon, `size` wide, drawn in the text colour; a plain element, not a component. */
+export function iconSvg(icon: IconNode, size = 24) {
   return (
     <svg
       width={size}
@@ -32,7 +32,7 @@ export function Icon({ icon, size = 24 }: { icon: IconNode; size?: number }) {
 export function IconButton({ label, icon, onPress, disabled = false }: IconButtonProps) {
   return (
     <button type="button" class="icon-btn" aria-label={label} disabled={disabled} onClick={onPress}>
-      <Icon icon={icon} />
+      {iconSvg(icon)}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { Smartphone } from 'lucide';
 import { Component, createRef } from 'preact';
-import { Icon } from './buttons';
+import { iconSvg } from './buttons';
 
 /**
  * The full-screen request to turn the phone upright, drawn while it is held sideways: a modal
@@ -16,7 +16,7 @@ export class TurnRequest extends Component {
   render() {
     return (
       <dialog ref={this.ref} class="turn" closedby="none" onCancel={(e) => e.preventDefault()}>
-        <Icon icon={Smartphone} size={64} />
+        {iconSvg(Smartphone, 64)}
         <p>Turn your phone upright to play</p>
       </dialog>
     );
