@@ -45,6 +45,8 @@ interface Game {
   /** Centres of the board's cells, row by row. */
   centres: Point[];
   down(cell: number): Promise<void>;
+  /** One real move of the finger that is down, answered once the browser has dispatched it. */
+  move(to: Point): Promise<void>;
   lift(): Promise<void>;
   close(): Promise<void>;
 }
@@ -56,9 +58,12 @@ async function openGame(browser: Browser, at: string, init: string[]): Promise<G
   await frames(page);
   const centres: Point[] = await call(page, 'centres');
   const cdp = await context.newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchEnd', at?: Point) => {
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
     const touchPoints = at ? [{ x: at[0], y: at[1], id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [];
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  const touch = async (type: 'touchStart' | 'touchEnd', at?: Point) => {
+    await send(type, at);
     await frames(page);
   };
   return {
@@ -66,6 +71,9 @@ async function openGame(browser: Browser, at: string, init: string[]): Promise<G
     cdp,
     centres,
     down: (cell) => touch('touchStart', centres[cell]),
+    // Chromium answers a move at the frame that dispatches it, so moves come a frame apart, as
+    // a finger's do.
+    move: (to) => send('touchMove', to),
     lift: () => touch('touchEnd'),
     close: () => context.close(),
   };
@@ -89,6 +97,19 @@ function stay(centres: Point[], n: number): Point[] {
     [x, y + 4],
     [x - 4, y],
     [x, y - 4],
+  ];
+}
+
+// Small wiggles just above the grid, with the finger down on its first cell: the game drops these
+// moves at once, so they cost what the browser itself spends on a move.
+function aboveGrid(centres: Point[]): Point[] {
+  const [x, y] = centres[0] as Point;
+  const top = y - ((centres[1] as Point)[0] - x) / 2;
+  return [
+    [x, top - 6],
+    [x + 4, top - 4],
+    [x, top - 2],
+    [x - 4, top - 4],
   ];
 }
 
@@ -130,26 +151,98 @@ const percentile = (xs: number[], q: number) => {
 
 const batches = 25;
 const perBatch = 200;
+// A real move takes a frame, so fewer of them.
+const realBatches = 12;
+const realPerBatch = 50;
 
-/** Time per move: the least over batches of 200, and the 99th percentile of single moves. */
+const mean = (xs: number[]) => xs.reduce((sum, x) => sum + x, 0) / xs.length;
+
+/** Real moves through `points`, cycled, after a batch of warm-up: each batch's mean, every move. */
+async function timeReal(game: Game, points: Point[]) {
+  let i = 0;
+  const batch = async () => {
+    for (let k = 0; k < realPerBatch; k++) await game.move(points[i++ % points.length] as Point);
+    await frames(game.page);
+    const spans = await call<number[]>(game.page, 'takeReal');
+    if (spans.length !== realPerBatch) {
+      throw new Error(`${spans.length} of ${realPerBatch} real moves reached the page`);
+    }
+    return spans;
+  };
+  await batch();
+  const perMove: number[] = [];
+  const single: number[] = [];
+  for (let b = 0; b < realBatches; b++) {
+    const spans = await batch();
+    perMove.push(mean(spans));
+    single.push(...spans);
+  }
+  return { perMove, single };
+}
+
+/**
+ * Time per move, the least over batches and the 99th percentile of single moves: real touch
+ * moves of a finger, beside the floor (real moves that the game drops at once) measured in the
+ * same run, and script-made `pointermove` events, which skip the browser's input pipeline.
+ */
 export async function measureInput(browser: Browser, at: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for await (const { game, points, label } of boardsAndWalks(browser, at)) {
-    const { perMove, single } = await call<{ perMove: number[]; single: number[] }>(
+  const real = `real touch (min of ${realBatches} x ${realPerBatch})`;
+  const floors = new Map<number, number>();
+  for (const n of [4, 5]) {
+    const game = await openGame(browser, at, [storing({ board_type_state: String(n) })]);
+    try {
+      await game.down(0);
+      const { perMove } = await timeReal(game, aboveGrid(game.centres));
+      floors.set(n, Math.min(...perMove));
+    } finally {
+      await game.close();
+    }
+    figures.push({
+      name: `${n}x${n} floor, a move the game drops: per move, ${real}`,
+      value: floors.get(n) as number,
+      unit: 'ms',
+      budget: null,
+    });
+  }
+  for await (const { game, walk, points, label } of boardsAndWalks(browser, at)) {
+    const n = game.centres.length === 16 ? 4 : 5;
+    const floor = floors.get(n) as number;
+    const touch = await timeReal(game, points);
+    const script = await call<{ perMove: number[]; single: number[] }>(
       game.page,
       'time',
       points,
       batches,
       perBatch,
     );
+    const perMove = Math.min(...touch.perMove);
     figures.push(
+      { name: `${label}: per move, ${real}`, value: perMove, unit: 'ms', budget: null },
       {
-        name: `${label}: per move (min of ${batches} x ${perBatch})`,
-        value: Math.min(...perMove),
+        name: `${label}: real touch against the floor`,
+        value: perMove / floor,
+        unit: 'x',
+        budget: walk.changesPath ? 2.5 : null,
+      },
+      {
+        name: `${label}: real touch single move p99`,
+        value: percentile(touch.single, 0.99),
+        unit: 'ms',
+        budget: 2,
+      },
+      {
+        name: `${label}: per move, script-made (min of ${batches} x ${perBatch})`,
+        value: Math.min(...script.perMove),
         unit: 'ms',
         budget: 0.3,
       },
-      { name: `${label}: single move p99`, value: percentile(single, 0.99), unit: 'ms', budget: 2 },
+      {
+        name: `${label}: script-made single move p99`,
+        value: percentile(script.single, 0.99),
+        unit: 'ms',
+        budget: 2,
+      },
     );
   }
   return figures;

@@ -10,6 +10,26 @@
   window.vmrBench = bench;
 
   document.addEventListener('pointerdown', (e) => (bench.pointerId = e.pointerId), true);
+
+  // Moves of a real finger, as the browser dispatches them: each one's span from its first
+  // listener (this one, added before the page's own) to the end of the style and layout it
+  // causes. The last listener runs after the microtask in which Preact has rendered the move.
+  let realStart = 0;
+  bench.real = [];
+  window.addEventListener(
+    'pointermove',
+    (e) => {
+      if (e.isTrusted) realStart = performance.now();
+    },
+    true,
+  );
+  window.addEventListener('pointermove', (e) => {
+    if (!e.isTrusted) return;
+    document.querySelector('.grid')?.getBoundingClientRect();
+    bench.real.push(performance.now() - realStart);
+  });
+  /** The spans of the real moves since the last call. */
+  bench.takeReal = () => bench.real.splice(0);
   const waitForCells = new MutationObserver(() => {
     if (!document.querySelector('.cell')) return;
     bench.cellsAt = performance.now();
