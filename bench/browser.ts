@@ -35,6 +35,11 @@ async function newPhone(browser: Browser, init: string[] = []): Promise<BrowserC
   return context;
 }
 
+// With DevTools listening to the console, as Playwright does, every line the game writes there is
+// serialized and sent to it: about 0.4 ms of a real move, which a player's browser does not pay.
+// Times are taken with the lines dropped in the page.
+const quietConsole = 'console.log = () => {};';
+
 const storing = (entries: Record<string, string>) =>
   `for (const [k, v] of ${JSON.stringify(Object.entries(entries))}) localStorage.setItem(k, v);`;
 
@@ -152,32 +157,69 @@ const percentile = (xs: number[], q: number) => {
 const batches = 25;
 const perBatch = 200;
 // A real move takes a frame, so fewer of them.
-const realBatches = 12;
+const realRounds = 12;
 const realPerBatch = 50;
 
 const mean = (xs: number[]) => xs.reduce((sum, x) => sum + x, 0) / xs.length;
 
-/** Real moves through `points`, cycled, after a batch of warm-up: each batch's mean, every move. */
-async function timeReal(game: Game, points: Point[]) {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  args?: { event?: string };
+}
+
+// The renderer's handling of one input event on its main thread, from the event's arrival to
+// the end of its dispatch: the browser's own work on it, the page's handlers, and here the render
+// and layout of the move.
+const inputHandling = 'WidgetBaseInputHandler::OnHandleInputEvent';
+
+/** Runs `work` under a trace of the renderer's input handling; each touch move's time, in ms. */
+async function inputTimes(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['benchmark'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return events
+    .filter((e) => e.name === inputHandling && e.args?.event === 'TouchMove' && e.dur !== undefined)
+    .map((e) => (e.dur as number) / 1000);
+}
+
+/** A batch of real moves through `points`, cycled on from where the last batch of it stopped. */
+function realBatches(game: Game, points: Point[]) {
   let i = 0;
-  const batch = async () => {
-    for (let k = 0; k < realPerBatch; k++) await game.move(points[i++ % points.length] as Point);
-    await frames(game.page);
-    const spans = await call<number[]>(game.page, 'takeReal');
-    if (spans.length !== realPerBatch) {
-      throw new Error(`${spans.length} of ${realPerBatch} real moves reached the page`);
-    }
-    return spans;
-  };
-  await batch();
+  const arrivals = () => game.page.evaluate('vmrBench.realMoves') as Promise<number>;
   const perMove: number[] = [];
   const single: number[] = [];
-  for (let b = 0; b < realBatches; b++) {
-    const spans = await batch();
-    perMove.push(mean(spans));
-    single.push(...spans);
-  }
-  return { perMove, single };
+  return {
+    perMove,
+    single,
+    async run(record = true) {
+      const before = await arrivals();
+      const times = await inputTimes(game.cdp, async () => {
+        for (let k = 0; k < realPerBatch; k++)
+          await game.move(points[i++ % points.length] as Point);
+        await frames(game.page);
+      });
+      const arrived = (await arrivals()) - before;
+      if (arrived !== realPerBatch || times.length !== realPerBatch) {
+        throw new Error(
+          `${realPerBatch} real moves: ${arrived} reached the page, ${times.length} traced`,
+        );
+      }
+      if (!record) return;
+      perMove.push(mean(times));
+      single.push(...times);
+    },
+  };
 }
 
 /**
@@ -187,28 +229,17 @@ async function timeReal(game: Game, points: Point[]) {
  */
 export async function measureInput(browser: Browser, at: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  const real = `real touch (min of ${realBatches} x ${realPerBatch})`;
-  const floors = new Map<number, number>();
-  for (const n of [4, 5]) {
-    const game = await openGame(browser, at, [storing({ board_type_state: String(n) })]);
-    try {
-      await game.down(0);
-      const { perMove } = await timeReal(game, aboveGrid(game.centres));
-      floors.set(n, Math.min(...perMove));
-    } finally {
-      await game.close();
+  const real = `real touch (min of ${realRounds} x ${realPerBatch})`;
+  for await (const { game, walk, points, label } of boardsAndWalks(browser, at, [quietConsole])) {
+    // The walk's batches and the floor's take turns, so that both meet the same load.
+    const touch = realBatches(game, points);
+    const floor = realBatches(game, aboveGrid(game.centres));
+    await touch.run(false);
+    await floor.run(false);
+    for (let b = 0; b < realRounds; b++) {
+      await touch.run();
+      await floor.run();
     }
-    figures.push({
-      name: `${n}x${n} floor, a move the game drops: per move, ${real}`,
-      value: floors.get(n) as number,
-      unit: 'ms',
-      budget: null,
-    });
-  }
-  for await (const { game, walk, points, label } of boardsAndWalks(browser, at)) {
-    const n = game.centres.length === 16 ? 4 : 5;
-    const floor = floors.get(n) as number;
-    const touch = await timeReal(game, points);
     const script = await call<{ perMove: number[]; single: number[] }>(
       game.page,
       'time',
@@ -217,11 +248,18 @@ export async function measureInput(browser: Browser, at: string): Promise<Figure
       perBatch,
     );
     const perMove = Math.min(...touch.perMove);
+    const floorMove = Math.min(...floor.perMove);
     figures.push(
       { name: `${label}: per move, ${real}`, value: perMove, unit: 'ms', budget: null },
       {
+        name: `${label}: floor, moves the game drops, ${real}`,
+        value: floorMove,
+        unit: 'ms',
+        budget: null,
+      },
+      {
         name: `${label}: real touch against the floor`,
-        value: perMove / floor,
+        value: perMove / floorMove,
         unit: 'x',
         budget: walk.changesPath ? 2.5 : null,
       },

@@ -11,25 +11,16 @@
 
   document.addEventListener('pointerdown', (e) => (bench.pointerId = e.pointerId), true);
 
-  // Moves of a real finger, as the browser dispatches them: each one's span from its first
-  // listener (this one, added before the page's own) to the end of the style and layout it
-  // causes. The last listener runs after the microtask in which Preact has rendered the move.
-  let realStart = 0;
-  bench.real = [];
-  window.addEventListener(
-    'pointermove',
-    (e) => {
-      if (e.isTrusted) realStart = performance.now();
-    },
-    true,
-  );
+  // Real moves of a finger, as the browser dispatches them: the last listener, which runs after
+  // the microtask in which Preact has rendered the move, reads a box, so the style and layout the
+  // move causes are part of its handling, as the script-made moves' are.
+  bench.realMoves = 0;
   window.addEventListener('pointermove', (e) => {
     if (!e.isTrusted) return;
     document.querySelector('.grid')?.getBoundingClientRect();
-    bench.real.push(performance.now() - realStart);
+    bench.realMoves++;
   });
-  /** The spans of the real moves since the last call. */
-  bench.takeReal = () => bench.real.splice(0);
+
   const waitForCells = new MutationObserver(() => {
     if (!document.querySelector('.cell')) return;
     bench.cellsAt = performance.now();
