@@ -37,6 +37,11 @@ async function newPhone(browser: Browser, init: string[] = []): Promise<BrowserC
   return context;
 }
 
+// With DevTools listening to the console, as Playwright does, every line the game writes there is
+// serialized and sent to it: about 0.4 ms of a real move, which a player's browser does not pay.
+// Times are taken with the lines dropped in the page.
+const quietConsole = 'console.log = () => {};';
+
 const storing = (entries: Record<string, string>) =>
   `for (const [k, v] of ${JSON.stringify(Object.entries(entries))}) localStorage.setItem(k, v);`;
 
@@ -47,6 +52,8 @@ interface Game {
   /** Centres of the board's cells, row by row. */
   centres: Point[];
   down(cell: number): Promise<void>;
+  /** One real move of the finger that is down, answered once the browser has dispatched it. */
+  move(to: Point): Promise<void>;
   lift(): Promise<void>;
   close(): Promise<void>;
 }
@@ -58,9 +65,12 @@ async function openGame(browser: Browser, at: string, init: string[]): Promise<G
   await frames(page);
   const centres: Point[] = await call(page, 'centres');
   const cdp = await context.newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchEnd', at?: Point) => {
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => {
     const touchPoints = at ? [{ x: at[0], y: at[1], id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [];
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  const touch = async (type: 'touchStart' | 'touchEnd', at?: Point) => {
+    await send(type, at);
     await frames(page);
   };
   return {
@@ -68,6 +78,9 @@ async function openGame(browser: Browser, at: string, init: string[]): Promise<G
     cdp,
     centres,
     down: (cell) => touch('touchStart', centres[cell]),
+    // Chromium answers a move at the frame that dispatches it, so moves come a frame apart, as
+    // a finger's do.
+    move: (to) => send('touchMove', to),
     lift: () => touch('touchEnd'),
     close: () => context.close(),
   };
@@ -91,6 +104,19 @@ function stay(centres: Point[], n: number): Point[] {
     [x, y + 4],
     [x - 4, y],
     [x, y - 4],
+  ];
+}
+
+// Small wiggles just above the grid, with the finger down on its first cell: the game drops these
+// moves at once, so they cost what the browser itself spends on a move.
+function aboveGrid(centres: Point[]): Point[] {
+  const [x, y] = centres[0] as Point;
+  const top = y - ((centres[1] as Point)[0] - x) / 2;
+  return [
+    [x, top - 6],
+    [x + 4, top - 4],
+    [x, top - 2],
+    [x - 4, top - 4],
   ];
 }
 
@@ -132,26 +158,131 @@ const percentile = (xs: number[], q: number) => {
 
 const batches = 25;
 const perBatch = 200;
+// A real move takes a frame, so fewer of them.
+const realRounds = 12;
+const realPerBatch = 50;
 
-/** Time per move: the least over batches of 200, and the 99th percentile of single moves. */
+const mean = (xs: number[]) => xs.reduce((sum, x) => sum + x, 0) / xs.length;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  args?: { event?: string };
+}
+
+// The renderer's handling of one input event on its main thread, from the event's arrival to
+// the end of its dispatch: the browser's own work on it, the page's handlers, and here the render
+// and layout of the move.
+const inputHandling = 'WidgetBaseInputHandler::OnHandleInputEvent';
+
+/** Runs `work` under a trace of the renderer's input handling; each touch move's time, in ms. */
+async function inputTimes(cdp: CDPSession, work: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['benchmark'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return events
+    .filter((e) => e.name === inputHandling && e.args?.event === 'TouchMove' && e.dur !== undefined)
+    .map((e) => (e.dur as number) / 1000);
+}
+
+/** A batch of real moves through `points`, cycled on from where the last batch of it stopped. */
+function realBatches(game: Game, points: Point[]) {
+  let i = 0;
+  const arrivals = () => game.page.evaluate('vmrBench.realMoves') as Promise<number>;
+  const perMove: number[] = [];
+  const single: number[] = [];
+  return {
+    perMove,
+    single,
+    async run(record = true) {
+      const before = await arrivals();
+      const times = await inputTimes(game.cdp, async () => {
+        for (let k = 0; k < realPerBatch; k++)
+          await game.move(points[i++ % points.length] as Point);
+        await frames(game.page);
+      });
+      const arrived = (await arrivals()) - before;
+      if (arrived !== realPerBatch || times.length !== realPerBatch) {
+        throw new Error(
+          `${realPerBatch} real moves: ${arrived} reached the page, ${times.length} traced`,
+        );
+      }
+      if (!record) return;
+      perMove.push(mean(times));
+      single.push(...times);
+    },
+  };
+}
+
+/**
+ * Time per move, the least over batches and the 99th percentile of single moves: real touch
+ * moves of a finger, beside the floor (real moves that the game drops at once) measured in the
+ * same run, and script-made `pointermove` events, which skip the browser's input pipeline.
+ */
 export async function measureInput(browser: Browser, at: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for await (const { game, points, label } of boardsAndWalks(browser, at)) {
-    const { perMove, single } = await call<{ perMove: number[]; single: number[] }>(
+  const real = `real touch (min of ${realRounds} x ${realPerBatch})`;
+  for await (const { game, walk, points, label } of boardsAndWalks(browser, at, [quietConsole])) {
+    // The walk's batches and the floor's take turns, so that both meet the same load.
+    const touch = realBatches(game, points);
+    const floor = realBatches(game, aboveGrid(game.centres));
+    await touch.run(false);
+    await floor.run(false);
+    for (let b = 0; b < realRounds; b++) {
+      await touch.run();
+      await floor.run();
+    }
+    const script = await call<{ perMove: number[]; single: number[] }>(
       game.page,
       'time',
       points,
       batches,
       perBatch,
     );
+    const perMove = Math.min(...touch.perMove);
+    const floorMove = Math.min(...floor.perMove);
     figures.push(
+      { name: `${label}: per move, ${real}`, value: perMove, unit: 'ms', budget: null },
       {
-        name: `${label}: per move (min of ${batches} x ${perBatch})`,
-        value: Math.min(...perMove),
+        name: `${label}: floor, moves the game drops, ${real}`,
+        value: floorMove,
+        unit: 'ms',
+        budget: null,
+      },
+      {
+        name: `${label}: real touch against the floor`,
+        value: perMove / floorMove,
+        unit: 'x',
+        budget: walk.changesPath ? 2.5 : null,
+      },
+      {
+        name: `${label}: real touch single move p99`,
+        value: percentile(touch.single, 0.99),
+        unit: 'ms',
+        budget: 2,
+      },
+      {
+        name: `${label}: per move, script-made (min of ${batches} x ${perBatch})`,
+        value: Math.min(...script.perMove),
         unit: 'ms',
         budget: 0.3,
       },
-      { name: `${label}: single move p99`, value: percentile(single, 0.99), unit: 'ms', budget: 2 },
+      {
+        name: `${label}: script-made single move p99`,
+        value: percentile(script.single, 0.99),
+        unit: 'ms',
+        budget: 2,
+      },
     );
   }
   return figures;

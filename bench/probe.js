@@ -10,6 +10,17 @@
   window.vmrBench = bench;
 
   document.addEventListener('pointerdown', (e) => (bench.pointerId = e.pointerId), true);
+
+  // Real moves of a finger, as the browser dispatches them: the last listener, which runs after
+  // the microtask in which Preact has rendered the move, reads a box, so the style and layout the
+  // move causes are part of its handling, as the script-made moves' are.
+  bench.realMoves = 0;
+  window.addEventListener('pointermove', (e) => {
+    if (!e.isTrusted) return;
+    document.querySelector('.grid')?.getBoundingClientRect();
+    bench.realMoves++;
+  });
+
   const waitForCells = new MutationObserver(() => {
     if (!document.querySelector('.cell')) return;
     bench.cellsAt = performance.now();

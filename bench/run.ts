@@ -46,7 +46,8 @@ try {
   await served.close();
 }
 
-const digits = (f: Figure) => (f.unit === 'ms' ? 3 : Number.isInteger(f.value) ? 0 : 1);
+const digits = (f: Figure) =>
+  f.unit === 'ms' ? 3 : f.unit === 'x' ? 2 : Number.isInteger(f.value) ? 0 : 1;
 const rows = figures.map((f) => {
   const ok = within(f);
   return {

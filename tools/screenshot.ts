@@ -10,7 +10,7 @@ const file = fileURLToPath(new URL('../docs/screenshot.png', import.meta.url));
 const served = await buildAndServe(root);
 const browser = await launch();
 try {
-  const { page } = await openGame(browser, undefined, served.url);
+  const { page } = await openGame(browser, undefined, undefined, served.url);
   await drag(page, run([3, 0], [3, 2]));
   const finger = await touchDrag(page, run([0, 0], [0, 2]));
   await page.screenshot({ path: file });

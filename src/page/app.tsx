@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { lockPortrait } from '../platform/orientation';
+import { lockPortrait, watchSideways } from '../platform/orientation';
 import { deviceStore } from '../platform/store';
 import { browserTimer } from '../platform/timer';
 import { _QuorlState } from './state';
@@ -12,8 +12,7 @@ export class MainPage extends Component<{ pageTitle: string }> {
   }
 
   readonly quorl = MainPage.createState();
-  readonly #root: { current: HTMLDivElement | null } = { current: null };
-  readonly #pointers: BoardPointers = boardPointers(this.quorl, () => this.#root.current);
+  readonly #pointers: BoardPointers = boardPointers(this.quorl);
 
   constructor(props: { pageTitle: string }) {
     super(props);
@@ -21,9 +20,13 @@ export class MainPage extends Component<{ pageTitle: string }> {
     this.quorl.initState();
   }
 
+  override componentDidMount(): void {
+    watchSideways((sideways) => this.quorl.onTurn(sideways));
+  }
+
   render() {
     return (
-      <div class="app" ref={this.#root}>
+      <div class="app">
         <GamePage state={this.quorl} pointers={this.#pointers} />
       </div>
     );

@@ -2,7 +2,7 @@
 
 import { globals, Move, Point, resetProcessState } from '../move';
 import { type StorageLike, storeOver } from '../platform/store';
-import { _QuorlState } from './state';
+import { _QuorlState, type GridRect } from './state';
 
 export type StoreStep = 'obtain' | 'read' | 'write';
 
@@ -70,9 +70,12 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The board box as laid out on a phone: 360 px wide. */
-export function layOut(state: _QuorlState, width = 360): void {
-  state.gridKey.current = { getBoundingClientRect: () => ({ width }) };
+/** Where the 4x4 grid lies on a 360 px wide phone: 10 of margin and 5 of border around it. */
+export const phoneGrid: GridRect = { left: 15, top: 153, width: 330 };
+
+/** The grid laid out at `rect`, measured afresh at every event as the page measures it. */
+export function layOut(state: _QuorlState, rect: GridRect = phoneGrid): void {
+  state.gridKey.current = { getBoundingClientRect: () => rect };
 }
 
 export function select(state: _QuorlState, cells: [number, number][]): void {

@@ -3,7 +3,7 @@ import { Level } from '../level';
 import { _list4, _list5, globals, Move, Point, setRandomSource, systemRandom } from '../move';
 import { setConsoleSink } from '../platform/console';
 import { cssColor } from './colors';
-import { layOut, makeFixture, oneMoveFromSolved, select, settle } from './fixture';
+import { layOut, makeFixture, oneMoveFromSolved, phoneGrid, select, settle } from './fixture';
 import { SideActions } from './state';
 
 type State = ReturnType<typeof makeFixture>['state'];
@@ -40,50 +40,106 @@ describe('accessors follow the board size', () => {
 });
 
 describe('finger positions', () => {
-  it('maps down with 138 and move with 130 above the board', () => {
+  // Window positions near cell edges map to the cell drawn there: s is 82.5 on the phone's 4x4
+  // grid at (15, 153), and 46.8 on a 5x5 grid 234 wide that a short screen centres at (63, 153).
+  const short5 = { left: 63, top: 153, width: 234 };
+  it.each([
+    [4, phoneGrid, 15, 153, 0, 0],
+    [4, phoneGrid, 97.4, 235.4, 0, 0],
+    [4, phoneGrid, 97.5, 153, 0, 1],
+    // The lower fifth of row 0 and the left edge of column 3.
+    [4, phoneGrid, 100, 233, 0, 1],
+    [4, phoneGrid, 263, 200, 0, 3],
+    [4, phoneGrid, 344.9, 482.9, 3, 3],
+    [5, short5, 63 + 46.8 * 2 + 1, 153 + 46.8 * 4 + 1, 4, 2],
+    [5, short5, 62, 160, 0, -1],
+    [5, short5, 100, 152.5, -1, 0],
+  ])('%ix%i at %o: (%f, %f) is row %i, column %i', (n, grid, x, y, row, column) => {
     const { state } = makeFixture();
-    expect(state.buttonPosition({ x: 100, y: 225 - 138 }, 360)).toEqual(new Point(0, 1));
-    expect(state.buttonPosition({ x: 100, y: 225 - 130 }, 360)).toEqual(new Point(1, 1));
-    globals.boardType = 5;
-    expect(state.buttonPosition({ x: 10, y: -30 }, 360)).toEqual(new Point(0, 0));
-    expect(state.buttonPosition({ x: 10, y: -80 }, 360)).toEqual(new Point(-1, 0));
+    globals.boardType = n;
+    expect(state.buttonPosition({ x: x - grid.left, y: y - grid.top }, grid.width)).toEqual(
+      new Point(row, column),
+    );
   });
 
-  it('down and move grow the path; moves above the board and early events are dropped', () => {
+  it('down and move take the same cell; moves above or left are dropped, early events too', () => {
     const { state, rebuilds } = makeFixture();
-    state._onPointerDown({ x: 100, y: 225 });
-    state._onPointerMove({ x: 100, y: 225 });
+    state._onPointerDown({ x: 100, y: 233 });
+    state._onPointerMove({ x: 100, y: 240 });
     expect(path(state)).toEqual([]);
     expect(rebuilds).toEqual([]);
     layOut(state);
-    state._onPointerDown({ x: 100, y: 225 });
-    state._onPointerMove({ x: 100, y: 225 });
+    state._onPointerDown({ x: 100, y: 233 });
+    state._onPointerMove({ x: 100, y: 236 });
     expect(path(state)).toEqual([
       [0, 1],
       [1, 1],
     ]);
-    state._onPointerMove({ x: 100, y: 20 });
     expect(rebuilds).toHaveLength(2);
-    // Beyond the right edge: refused by the path, drawn again all the same.
-    state._onPointerMove({ x: 500, y: 225 });
-    expect(rebuilds).toHaveLength(3);
+    // Just above and just left of the grid: no cell, no rebuild.
+    state._onPointerMove({ x: 100, y: 152.9 });
+    state._onPointerMove({ x: 14.9, y: 300 });
+    expect(rebuilds).toHaveLength(2);
+    // Just beyond the right edge and the bottom: refused by the path, drawn again all the same.
+    state._onPointerMove({ x: 345, y: 240 });
+    state._onPointerMove({ x: 100, y: 483 });
+    expect(rebuilds).toHaveLength(4);
     expect(path(state)).toHaveLength(2);
+  });
+
+  it('measures the grid at every event, wherever it has moved since', () => {
+    const { state } = makeFixture();
+    const grid = { ...phoneGrid };
+    layOut(state, grid);
+    state._onPointerDown({ x: 20, y: 160 });
+    grid.top -= 82.5;
+    state._onPointerMove({ x: 20, y: 160 });
+    expect(path(state)).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
   });
 
   it('a drag over a rising run rewrites it on lift and counts a step', () => {
     const { state, rebuilds } = makeFixture();
     Move.initList();
     layOut(state);
-    // Row 3 of level 1 is 6 7 8 9; cells are 90 px apart on a 360 px box.
-    state._onPointerDown({ x: 45, y: 138 + 315 });
-    state._onPointerMove({ x: 135, y: 130 + 315 });
-    state._onPointerMove({ x: 225, y: 130 + 315 });
+    // Row 3 of level 1 is 6 7 8 9; the finger runs along the bottom edge of its cells.
+    const y = 153 + 4 * 82.5 - 1;
+    state._onPointerDown({ x: 16, y });
+    state._onPointerMove({ x: 15 + 82.5, y });
+    state._onPointerMove({ x: 15 + 2 * 82.5, y });
     expect(state.getColor(new Point(3, 2))).toBe(0xff26c6da);
     state._onPointerUp();
     expect(Move._list[3]).toEqual([8, 8, 8, 9]);
     expect(state.currentMove.steps).toBe(1);
     expect(path(state)).toEqual([]);
     expect(rebuilds).toHaveLength(4);
+  });
+
+  it('a phone held sideways takes no finger; upright again, its path is as it was', () => {
+    const { state, rebuilds } = makeFixture();
+    Move.initList();
+    layOut(state);
+    const y = 153 + 3.5 * 82.5;
+    state._onPointerDown({ x: 50, y });
+    state._onPointerMove({ x: 130, y });
+    state.onTurn(true);
+    state.onTurn(true);
+    expect(rebuilds).toHaveLength(3);
+    state._onPointerMove({ x: 220, y });
+    state._onPointerUp();
+    state._onPointerDown({ x: 50, y: 200 });
+    expect(rebuilds).toHaveLength(3);
+    expect(path(state)).toEqual([
+      [3, 0],
+      [3, 1],
+    ]);
+    state.onTurn(false);
+    state._onPointerMove({ x: 220, y });
+    state._onPointerUp();
+    expect(Move._list[3]).toEqual([8, 8, 8, 9]);
+    expect(rebuilds).toHaveLength(6);
   });
 
   it('a lift with a path that is no run only empties it', () => {

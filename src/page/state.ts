@@ -44,18 +44,25 @@ export interface LevelCompleteDialog {
   readonly buttonColor: number;
 }
 
-/** A pointer position in CSS pixels from the top-left corner of the app's root. */
+/** A pointer position in CSS pixels of the window, as the grid's box is measured. */
 export interface PointerPosition {
   readonly x: number;
   readonly y: number;
 }
 
-/** The laid-out board box; its width is measured at its outer edge, margin included. */
-export interface Measurable {
-  getBoundingClientRect(): { readonly width: number };
+/** Where the grid lies in the window; it is N cells wide and N cells high, with no gaps. */
+export interface GridRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
 }
 
-/** Finds the board box once it has been laid out. */
+/** The laid-out grid of cells. */
+export interface Measurable {
+  getBoundingClientRect(): GridRect;
+}
+
+/** Finds the grid once it has been laid out. */
 export interface BoxKey {
   current: Measurable | null;
 }
@@ -67,9 +74,6 @@ export interface PageServices {
 
 const RANDOM = 999;
 const dialogDelayMs = 1200;
-// The space and the step block above the board box: 45 + 93. Moves use 130, a quirk kept as is.
-const downOffset = 138;
-const moveOffset = 130;
 
 const schemes: ReadonlyMap<SideActions, Swatch> = new Map([
   [SideActions.Blue, lightBlue],
@@ -92,6 +96,8 @@ export class _QuorlState {
   maxLevel5 = -1;
   swatch: Swatch = lightBlue;
   gridKey: BoxKey = { current: null };
+  /** A phone held sideways: the page asks to be turned upright and the board takes no input. */
+  sideways = false;
   /** Dialogs shown, bottom first; the last one is on top. */
   dialogs: LevelCompleteDialog[] = [];
 
@@ -225,31 +231,43 @@ export class _QuorlState {
 
   // Pointer input
 
+  /** The cell at `offset` from the grid's top-left corner, for a grid `width` wide. */
   buttonPosition(offset: PointerPosition, width: number): Point {
     const s = width / globals.boardType;
-    // `+ 0` turns the -0 of a truncated -0.4 into 0.
-    return new Point(Math.trunc(offset.y / s) + 0, Math.trunc(offset.x / s) + 0);
+    // Rounded down, so that anything above or left of the grid is row or column -1.
+    return new Point(Math.floor(offset.y / s), Math.floor(offset.x / s));
+  }
+
+  /** The cell under the finger, measured against the grid where it lies now; null before layout. */
+  #cellUnder(event: PointerPosition): Point | null {
+    const grid = this.gridKey.current;
+    if (!grid) return null;
+    const r = grid.getBoundingClientRect();
+    return this.buttonPosition({ x: event.x - r.left, y: event.y - r.top }, r.width);
   }
 
   _onPointerDown(event: PointerPosition): void {
-    const box = this.gridKey.current;
-    if (!box) return;
-    const width = box.getBoundingClientRect().width;
-    const p = this.buttonPosition({ x: event.x, y: event.y - downOffset }, width);
-    this.setState(() => this.currentMove.add(p));
+    if (this.sideways) return;
+    const p = this.#cellUnder(event);
+    if (p) this.setState(() => this.currentMove.add(p));
   }
 
   _onPointerMove(event: PointerPosition): void {
-    const box = this.gridKey.current;
-    if (!box) return;
-    const width = box.getBoundingClientRect().width;
-    const p = this.buttonPosition({ x: event.x, y: event.y - moveOffset }, width);
-    if (p._x < 0 || p._y < 0) return;
+    if (this.sideways) return;
+    const p = this.#cellUnder(event);
+    if (!p || p._x < 0 || p._y < 0) return;
     this.setState(() => this.currentMove.add(p));
   }
 
   _onPointerUp(_event?: PointerPosition): void {
+    // A finger lifted while sideways leaves its path as it was, as a cancelled one does.
+    if (this.sideways) return;
     this.setState(() => this.#applyPath());
+  }
+
+  /** The phone turned: sideways it shows only the request to turn it upright. */
+  onTurn(sideways: boolean): void {
+    if (sideways !== this.sideways) this.setState(() => (this.sideways = sideways));
   }
 
   #applyPath(): void {

@@ -6,8 +6,9 @@ import { cssColor } from './colors';
 import { LevelDialog } from './dialog';
 import { Menu } from './menu';
 import type { _QuorlState } from './state';
+import { TurnRequest } from './turn';
 
-/** Pointer handlers for the board: positions from the app root, one drag per pointer. */
+/** Pointer handlers for the board: positions in the window's pixels, one drag per pointer. */
 export interface BoardPointers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
@@ -15,13 +16,10 @@ export interface BoardPointers {
   onPointerCancel(e: PointerEvent): void;
 }
 
-export function boardPointers(state: _QuorlState, root: () => Element | null): BoardPointers {
+export function boardPointers(state: _QuorlState): BoardPointers {
   // Pointers that went down on the board: only their moves and ups count, wherever they go.
   const down = new Set<number>();
-  const local = (e: PointerEvent) => {
-    const r = root()?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
-  };
+  const local = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
   return {
     onPointerDown(e) {
       down.add(e.pointerId);
@@ -71,9 +69,9 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
     }
   }
   return (
-    <div class="board-box" ref={state.gridKey as RefObject<HTMLDivElement>}>
+    <div class="board-box">
       <div class="board-frame">
-        <div class="grid" {...pointers}>
+        <div class="grid" ref={state.gridKey as RefObject<HTMLDivElement>} {...pointers}>
           {cells}
         </div>
       </div>
@@ -125,9 +123,12 @@ export function GamePage({ state, pointers }: { state: _QuorlState; pointers: Bo
         <div class="below-board" />
       </div>
       <BottomBar state={state} />
-      {state.dialogs.map((d) => (
-        <LevelDialog key={d.id} state={state} dialog={d} />
-      ))}
+      {/* Sideways, the dialogs wait in the state, to be shown again as they were once upright. */}
+      {state.sideways ? (
+        <TurnRequest />
+      ) : (
+        state.dialogs.map((d) => <LevelDialog key={d.id} state={state} dialog={d} />)
+      )}
     </>
   );
 }

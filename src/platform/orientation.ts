@@ -11,3 +11,14 @@ export function lockPortrait(): void {
     // No screen orientation here at all.
   }
 }
+
+/**
+ * Calls `listener` now and at every turn of a phone (a coarse pointer) between upright and
+ * sideways. A desktop window that is wider than high is never sideways.
+ */
+export function watchSideways(listener: (sideways: boolean) => void): void {
+  const query = globalThis.matchMedia?.('(orientation: landscape) and (pointer: coarse)');
+  if (!query) return;
+  listener(query.matches);
+  query.addEventListener('change', (e) => listener(e.matches));
+}

@@ -162,6 +162,7 @@ describe('a new build', () => {
     const { context, page, errors } = await openGame(
       browser(),
       undefined,
+      undefined,
       `http://127.0.0.1:${port}/`,
     );
     await workerReady(page);

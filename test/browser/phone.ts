@@ -71,13 +71,27 @@ const phone = {
   hasTouch: true,
 };
 
+/** A window's size; a phone has a touch screen (a coarse pointer), a desktop a mouse. */
+export interface Screen {
+  width: number;
+  height: number;
+  phone?: boolean;
+}
+
 /** A new phone with its own empty store; `init` runs in the page before the game on every load. */
 export async function openGame(
   browser: Browser,
   init?: string,
+  { width, height, phone: touch = true }: Screen = { width: 360, height: 740 },
   url: string = inject('baseUrl'),
 ): Promise<Phone> {
-  return showGame(await browser.newContext(phone), init, url);
+  const context = await browser.newContext({
+    ...phone,
+    viewport: { width, height },
+    isMobile: touch,
+    hasTouch: touch,
+  });
+  return showGame(context, init, url);
 }
 
 /**
@@ -146,24 +160,34 @@ export function fills(page: Page): Promise<string[]> {
   return page.$$eval('.cell', (cells) => cells.map((c) => getComputedStyle(c).backgroundColor));
 }
 
-async function cellCentres(
+/**
+ * Window positions in `cells` as drawn now: `at` is the place within each cell, from its top-left
+ * corner (0, 0) to its bottom-right one (1, 1); the centre unless told.
+ */
+export async function cellPoints(
   page: Page,
   cells: [number, number][],
-): Promise<{ x: number; y: number }[]> {
+  at: [number, number] = [0.5, 0.5],
+): Promise<Position[]> {
   return page.$$eval(
     '.cell',
-    (els, wanted) => {
+    (els, [wanted, [fx, fy]]) => {
       const n = Math.round(Math.sqrt(els.length));
       return wanted.map(([r, c]) => {
         const box = (els[r * n + c] as Element).getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        return { x: box.left + box.width * fx, y: box.top + box.height * fy };
       });
     },
-    cells,
+    [cells, at] as const,
   );
 }
 
-type At = { x: number; y: number };
+export interface Position {
+  x: number;
+  y: number;
+}
+
+type At = Position;
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -192,14 +216,17 @@ export interface Drag {
   lift(): Promise<void>;
 }
 
-/** A real touch drag through the centres of `cells`; the finger stays down until `lift`. */
-export async function touchDrag(page: Page, cells: [number, number][]): Promise<Drag> {
+/**
+ * A real touch drag through `points` at a finger's pace, a move every 16 ms; the finger stays
+ * down until `lift`.
+ */
+export async function touchPath(page: Page, points: Position[]): Promise<Drag> {
   const touch = await fingers(page);
-  const [first, ...rest] = await cellCentres(page, cells);
+  const [first, ...rest] = points;
   let last = first as At;
   await touch.send('touchStart', [last]);
-  const through = async (points: At[]) => {
-    for (const p of points) {
+  const through = async (more: At[]) => {
+    for (const p of more) {
       await touch.pace();
       await touch.send('touchMove', [p]);
       last = p;
@@ -208,7 +235,7 @@ export async function touchDrag(page: Page, cells: [number, number][]): Promise<
   };
   await through(rest);
   return {
-    through: async (more) => through(await cellCentres(page, more)),
+    through: async (cells) => through(await cellPoints(page, cells)),
     lift: async () => {
       await touch.rest();
       await touch.send('touchMove', [last]);
@@ -217,6 +244,11 @@ export async function touchDrag(page: Page, cells: [number, number][]): Promise<
       await touch.detach();
     },
   };
+}
+
+/** A real touch drag through the centres of `cells`; the finger stays down until `lift`. */
+export async function touchDrag(page: Page, cells: [number, number][]): Promise<Drag> {
+  return touchPath(page, await cellPoints(page, cells));
 }
 
 /** Two fingers `from` px apart on either side of `at`, spread to `to` px apart, then lifted. */
