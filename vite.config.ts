@@ -1,19 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 
-// The page's HTML without the indentation between its tags: bytes of every first visit.
+// The page's HTML without the indentation between its tags or the slashes of void elements:
+// bytes of every first visit.
 const compactHtml: Plugin = {
   name: 'compact-html',
   apply: 'build',
-  transformIndexHtml: { order: 'post', handler: (html) => html.replace(/>\s+</g, '><') },
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/>\s+</g, '><').replaceAll(' />', '>'),
+  },
+};
+
+// The tab's icon inside the page as a data URL: no request of its own on a first visit.
+const inlineIcon: Plugin = {
+  name: 'inline-icon',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const svg = readFileSync(fileURLToPath(new URL('public/icon.svg', import.meta.url)), 'utf8');
+    const url = `data:image/svg+xml,${svg.trim().replaceAll('"', "'").replaceAll('#', '%23')}`;
+    return html.replace('href="/icon.svg"', () => `href="${url}"`);
+  },
+};
+
+// The stylesheet inside the page: one file fewer to wait for before the board shows, and it
+// compresses together with the HTML.
+const inlineCss: Plugin = {
+  name: 'inline-css',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_, bundle) {
+    const html = bundle['index.html'];
+    if (html?.type !== 'asset') return;
+    for (const [name, file] of Object.entries(bundle)) {
+      if (file.type !== 'asset' || !name.endsWith('.css')) continue;
+      const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${name}"[^>]*>`);
+      html.source = String(html.source).replace(link, () => `<style>${file.source}</style>`);
+      delete bundle[name];
+    }
+  },
 };
 
 export default defineConfig({
   plugins: [
     preact(),
     compactHtml,
+    inlineCss,
+    inlineIcon,
     // A worker that precaches the whole build, so the installed game starts with no network.
     // src/platform/worker.ts registers it in builds only, never under the dev server.
     VitePWA({

@@ -1,6 +1,6 @@
 import { level4Data } from './catalogue/level4.data';
 import { level5Data } from './catalogue/level5.data';
-import type { Grid } from './engine/grid';
+import { boardFromDigits, type Grid } from './engine/grid';
 
 /** The finished pattern: a checkerboard of 10 and 12 that no run can match. */
 function finishedPattern(n: number): Grid {
@@ -9,18 +9,12 @@ function finishedPattern(n: number): Grid {
   );
 }
 
-/** Builds a catalogue from one string of digits: each board's cells row by row, key 0 first. */
+/** Builds a catalogue from one string of digits, a board after another, key 0 first. */
 function parseCatalogue(data: string, n: number): Map<number, Grid> {
   const catalogue = new Map<number, Grid>();
   const cells = n * n;
   for (let key = 0; (key + 1) * cells <= data.length; key++) {
-    const board: Grid = new Array(n);
-    for (let r = 0; r < n; r++) {
-      const row: number[] = new Array(n);
-      for (let c = 0; c < n; c++) row[c] = data.charCodeAt(key * cells + r * n + c) - 48;
-      board[r] = row;
-    }
-    catalogue.set(key, board);
+    catalogue.set(key, boardFromDigits(data, n, key * cells));
   }
   return catalogue;
 }

@@ -18,3 +18,18 @@ export function cloneGrid(grid: Grid): Grid {
 export function cellAt(grid: Grid, x: number, y: number): number | undefined {
   return grid[x]?.[y];
 }
+
+/**
+ * The n x n board written at `at` in a string of digits, its cells column by column. Every
+ * board the game carries is written this way: gzip packs the catalogues a little smaller so, and
+ * a hand-made level that is also in a catalogue costs next to nothing.
+ */
+export function boardFromDigits(digits: string, n: number, at = 0): Grid {
+  const board: Grid = new Array(n);
+  for (let r = 0; r < n; r++) {
+    const row: number[] = new Array(n);
+    for (let c = 0; c < n; c++) row[c] = digits.charCodeAt(at + c * n + r) - 48;
+    board[r] = row;
+  }
+  return board;
+}

@@ -8,48 +8,24 @@ export interface Swatch {
   readonly shades: Readonly<Record<Shade, number>>;
 }
 
-function swatch(shades: Record<Shade, number>): Swatch {
+/** A scheme from its ten shades, 50 to 900, as opaque `rrggbb` hex separated by spaces. */
+function swatch(hex: string): Swatch {
+  const shades = {} as Record<Shade, number>;
+  hex.split(' ').forEach((rgb, i) => {
+    shades[(i ? i * 100 : 50) as Shade] = (0xff000000 | Number.parseInt(rgb, 16)) >>> 0;
+  });
   return { primary: shades[500], shades };
 }
 
-export const lightBlue = swatch({
-  50: 0xffe1f5fe,
-  100: 0xffb3e5fc,
-  200: 0xff81d4fa,
-  300: 0xff4fc3f7,
-  400: 0xff29b6f6,
-  500: 0xff03a9f4,
-  600: 0xff039be5,
-  700: 0xff0288d1,
-  800: 0xff0277bd,
-  900: 0xff01579b,
-});
+export const lightBlue = swatch(
+  'e1f5fe b3e5fc 81d4fa 4fc3f7 29b6f6 03a9f4 039be5 0288d1 0277bd 01579b',
+);
 
-export const lightGreen = swatch({
-  50: 0xfff1f8e9,
-  100: 0xffdcedc8,
-  200: 0xffc5e1a5,
-  300: 0xffaed581,
-  400: 0xff9ccc65,
-  500: 0xff8bc34a,
-  600: 0xff7cb342,
-  700: 0xff689f38,
-  800: 0xff558b2f,
-  900: 0xff33691e,
-});
+export const lightGreen = swatch(
+  'f1f8e9 dcedc8 c5e1a5 aed581 9ccc65 8bc34a 7cb342 689f38 558b2f 33691e',
+);
 
-export const lime = swatch({
-  50: 0xfff9fbe7,
-  100: 0xfff0f4c3,
-  200: 0xffe6ee9c,
-  300: 0xffdce775,
-  400: 0xffd4e157,
-  500: 0xffcddc39,
-  600: 0xffc0ca33,
-  700: 0xffafb42b,
-  800: 0xff9e9d24,
-  900: 0xff827717,
-});
+export const lime = swatch('f9fbe7 f0f4c3 e6ee9c dce775 d4e157 cddc39 c0ca33 afb42b 9e9d24 827717');
 
 /** Two schemes are the same when the main colour and every shade agree. */
 export function sameSwatch(a: Swatch, b: Swatch): boolean {
