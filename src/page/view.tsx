@@ -1,5 +1,5 @@
 import { ArrowLeft, ArrowRight, List, RotateCw } from 'lucide';
-import type { RefObject } from 'preact';
+import { Component, type RefObject } from 'preact';
 import { globals, Point } from '../move';
 import { IconButton } from './buttons';
 import { cssColor } from './colors';
@@ -79,35 +79,54 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
   );
 }
 
-function BottomBar({ state }: { state: _QuorlState }) {
-  const random = state._getLevel() > 10;
-  return (
-    <div class="bar">
-      <div class="raised">
+interface BarLook {
+  state: _QuorlState;
+  back: boolean;
+  forward: boolean;
+  /** "R" in random play. */
+  level: string;
+}
+
+/**
+ * Drawn from plain values computed from the state at every rebuild; when they are the ones of the
+ * last rebuild, what it drew stands, and the rebuild of a finger's move skips comparing it again.
+ */
+class BottomBar extends Component<BarLook> {
+  override shouldComponentUpdate(next: BarLook): boolean {
+    for (const k in next)
+      if (next[k as keyof BarLook] !== this.props[k as keyof BarLook]) return true;
+    return false;
+  }
+
+  override render({ state, back, forward, level }: BarLook) {
+    return (
+      <div class="bar">
+        <div class="raised">
+          <IconButton
+            label="Previous level"
+            icon={ArrowLeft}
+            disabled={!back}
+            onPress={() => state.setState(() => state._previousLevel())}
+          />
+        </div>
+        <div class="level">{level}</div>
+        <div class="raised">
+          <IconButton
+            label="Next level"
+            icon={level === 'R' ? List : ArrowRight}
+            disabled={!forward}
+            onPress={() => state.setState(() => state._nextLevel())}
+          />
+        </div>
         <IconButton
-          label="Previous level"
-          icon={ArrowLeft}
-          disabled={!state.backEnabled()}
-          onPress={() => state.setState(() => state._previousLevel())}
+          label="Restart"
+          icon={RotateCw}
+          onPress={() => state.setState(() => state._restartLevel())}
         />
+        <Menu state={state} />
       </div>
-      <div class="level">{state.levelLabel()}</div>
-      <div class="raised">
-        <IconButton
-          label="Next level"
-          icon={random ? List : ArrowRight}
-          disabled={!state.forwardEnabled()}
-          onPress={() => state.setState(() => state._nextLevel())}
-        />
-      </div>
-      <IconButton
-        label="Restart"
-        icon={RotateCw}
-        onPress={() => state.setState(() => state._restartLevel())}
-      />
-      <Menu state={state} />
-    </div>
-  );
+    );
+  }
 }
 
 /** The whole game page, drawn afresh from the state at every rebuild. */
@@ -122,7 +141,12 @@ export function GamePage({ state, pointers }: { state: _QuorlState; pointers: Bo
         <Board state={state} pointers={pointers} />
         <div class="below-board" />
       </div>
-      <BottomBar state={state} />
+      <BottomBar
+        state={state}
+        back={state.backEnabled()}
+        forward={state.forwardEnabled()}
+        level={state.levelLabel()}
+      />
       {/* Sideways, the dialogs wait in the state, to be shown again as they were once upright. */}
       {state.sideways ? (
         <TurnRequest />
