@@ -4,11 +4,10 @@ import {
   dynamicLevel5,
   type Grid,
   setRandomSource,
+  solvable4,
   systemRandom,
 } from '../src/move';
 import type { Figure } from './figure';
-
-const sum = (g: Grid) => g.flat().reduce((a, b) => a + b, 0);
 
 /**
  * Deals `count` boards at distinct clock milliseconds (the clock holds still within a deal, as
@@ -24,8 +23,7 @@ function survey(deal: () => Grid, catalogue: Map<number, Grid>, count: number) {
     for (let i = 0; i < count; i++, ms++) {
       const board = deal();
       if (known.has(board.join('/'))) unscrambled++;
-      // A 4x4 move keeps the cell sum modulo 3, and all 9s sum to a multiple of 3.
-      if (board.length === 4 && sum(board) % 3 !== 0) unsolvable++;
+      if (board.length === 4 && !solvable4(board)) unsolvable++;
     }
   } finally {
     setRandomSource(previous);

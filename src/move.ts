@@ -10,6 +10,7 @@ export {
   movesFromPoint,
   movesFromPointBack,
   movesFromPointFront,
+  sameEnds,
 } from './engine/moves';
 export { Direction, directionText, Point } from './engine/point';
 export {

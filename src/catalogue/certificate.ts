@@ -1,4 +1,4 @@
-import { allMoves, type Grid, move } from '../move';
+import { allMoves, type Grid, move, sameEnds } from '../move';
 
 // A solving sequence is stored as one line per key: the key, then each move as four digits,
 // start row, start column, far-end row, far-end column.
@@ -37,9 +37,7 @@ export function replay(
 ): { board: Grid; illegalStep?: number } {
   let board = start;
   for (const [i, [x1, y1, x2, y2]] of moves.entries()) {
-    const mv = allMoves(board).find(
-      (m) => m.x1 === x1 && m.y1 === y1 && m.x2 === x2 && m.y2 === y2,
-    );
+    const mv = allMoves(board).find((m) => sameEnds(m, x1, y1, x2, y2));
     if (!mv) return { board, illegalStep: i };
     board = move(board, mv);
   }

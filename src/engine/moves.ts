@@ -74,6 +74,11 @@ export function movesFromPoint(grid: Grid, x: number, y: number): Mv[] {
   return found;
 }
 
+/** Whether `m` runs from (x1, y1) to (x2, y2): the same start and far end. */
+export function sameEnds(m: Mv, x1: number, y1: number, x2: number, y2: number): boolean {
+  return m.x1 === x1 && m.y1 === y1 && m.x2 === x2 && m.y2 === y2;
+}
+
 /** Every legal move of the board, start cells row by row. Random deals pick by index. */
 export function allMoves(grid: Grid): Mv[] {
   const n = grid.length;

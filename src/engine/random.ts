@@ -2,7 +2,7 @@ import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
 import { Level } from '../level';
 import type { Grid } from './grid';
-import { allMoves, type Mv, move } from './moves';
+import { allMoves, type Mv, move, sameEnds } from './moves';
 
 /** Draws the next number of one generator: a whole number from 0 to bound - 1. */
 export type Draw = (bound: number) => number;
@@ -41,8 +41,6 @@ export function setRandomSource(next: RandomSource): RandomSource {
   return previous;
 }
 
-const sameMove = (a: Mv, b: Mv) => a.x1 === b.x1 && a.y1 === b.y1 && a.x2 === b.x2 && a.y2 === b.y2;
-
 /**
  * Plays `count` random legal moves on `board`. A move played twice gives the board back, so a
  * step never plays the move just made unless nothing else is legal.
@@ -51,8 +49,11 @@ export function scramble(board: Grid, count: number, draw: Draw): Grid {
   let last: Mv | undefined;
   for (let step = 0; step < count; step++) {
     const legal = allMoves(board);
+    const undo = last;
     const choices =
-      last && legal.length > 1 ? legal.filter((m) => !sameMove(m, last as Mv)) : legal;
+      undo && legal.length > 1
+        ? legal.filter((m) => !sameEnds(m, undo.x1, undo.y1, undo.x2, undo.y2))
+        : legal;
     // A board without a legal move cannot be scrambled further; the catalogues hold none.
     const chosen = choices.length > 0 ? choices[draw(choices.length)] : undefined;
     if (!chosen) break;
