@@ -43,6 +43,43 @@ export function boardPointers(state: _QuorlState): BoardPointers {
   };
 }
 
+/**
+ * Drawn from plain values computed from the state at every rebuild; when they are the ones of the
+ * last rebuild, what it drew stands, and the rebuild skips comparing it again.
+ */
+abstract class Steady<P extends object> extends Component<P> {
+  override shouldComponentUpdate(next: P): boolean {
+    for (const k in next) if (next[k] !== this.props[k]) return true;
+    return false;
+  }
+}
+
+interface CellLook {
+  background: string;
+  color: string;
+  pressed: boolean;
+  text: string;
+}
+
+/** One cell: a finger's move changes the look of one to a few of them. */
+class Cell extends Steady<CellLook> {
+  override render({ background, color, pressed, text }: CellLook) {
+    // Longhands one by one: Preact then sets only those that changed, and the browser restyles
+    // a cell whose text colour alone changed far faster than one whose inline style is new.
+    const look = {
+      backgroundColor: background,
+      color,
+      // The shade of a pressed button, over the cell's own colour: a change that only repaints.
+      backgroundImage: pressed ? 'linear-gradient(#0000001f,#0000001f)' : '',
+    };
+    return (
+      <div class="cell" style={look}>
+        {text}
+      </div>
+    );
+  }
+}
+
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
   const cells = [];
@@ -53,18 +90,13 @@ function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointer
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);
-      // Longhands one by one: Preact then sets only those that changed, and the browser restyles
-      // a cell whose text colour alone changed far faster than one whose inline style is new.
-      const look = {
-        backgroundColor: cssColor(state.getColor(p)),
-        color: cssColor(state.getFontColor(p)),
-        // The shade of a pressed button, over the cell's own colour: a change that only repaints.
-        backgroundImage: pressed?.equals(p) ? 'linear-gradient(#0000001f,#0000001f)' : '',
-      };
       cells.push(
-        <div class="cell" style={look}>
-          {state.currentMove.itemAsString(p)}
-        </div>,
+        <Cell
+          background={cssColor(state.getColor(p))}
+          color={cssColor(state.getFontColor(p))}
+          pressed={pressed?.equals(p) === true}
+          text={state.currentMove.itemAsString(p)}
+        />,
       );
     }
   }
@@ -87,17 +119,8 @@ interface BarLook {
   level: string;
 }
 
-/**
- * Drawn from plain values computed from the state at every rebuild; when they are the ones of the
- * last rebuild, what it drew stands, and the rebuild of a finger's move skips comparing it again.
- */
-class BottomBar extends Component<BarLook> {
-  override shouldComponentUpdate(next: BarLook): boolean {
-    for (const k in next)
-      if (next[k as keyof BarLook] !== this.props[k as keyof BarLook]) return true;
-    return false;
-  }
-
+/** The bar changes only with the level, so a finger's move leaves it as it was drawn. */
+class BottomBar extends Steady<BarLook> {
   override render({ state, back, forward, level }: BarLook) {
     return (
       <div class="bar">
