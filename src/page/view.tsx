@@ -119,7 +119,7 @@ interface BarLook {
   level: string;
 }
 
-/** The bar changes only with the level, so a finger's move leaves it as it was drawn. */
+/** The bar changes only with the level and the highest level reached, never with a finger's move. */
 class BottomBar extends Steady<BarLook> {
   override render({ state, back, forward, level }: BarLook) {
     return (
