@@ -6,7 +6,6 @@ import { _list4, _list5, RANDOM_LEVEL } from './handmade';
 import { Direction, directionText, oppositeDirection, type Point, stepDirection } from './point';
 
 let liveBoard: Grid | undefined;
-let randomBoard: Grid | undefined;
 
 /** The player's selection path and step counter, and the class-wide live board. */
 export class Move {
@@ -25,13 +24,7 @@ export class Move {
   }
 
   /** The random board as it was dealt, for restarts; undefined until one is dealt. */
-  static get _listRandom(): Grid | undefined {
-    return randomBoard;
-  }
-
-  static set _listRandom(board: Grid | undefined) {
-    randomBoard = board;
-  }
+  static _listRandom: Grid | undefined;
 
   /** Loads the board of the current size and level. */
   static initList(): void {
@@ -188,7 +181,7 @@ export class Move {
 /** Back to the state of a new process: no live board, no random board, size 4, levels 1. */
 export function resetProcessState(): void {
   liveBoard = undefined;
-  randomBoard = undefined;
+  Move._listRandom = undefined;
   globals.boardType = 4;
   globals.level_4 = 1;
   globals.level_5 = 1;

@@ -39,19 +39,11 @@ export function directionText(direction: Direction): string {
   return `Direction.${Direction[direction]}`;
 }
 
+// Up and Down are each other's opposites, and so are Right and Left.
+const opposites = [Direction.Down, Direction.Up, Direction.Left, Direction.Right];
+
 export function oppositeDirection(direction: Direction): Direction {
-  switch (direction) {
-    case Direction.Up:
-      return Direction.Down;
-    case Direction.Down:
-      return Direction.Up;
-    case Direction.Right:
-      return Direction.Left;
-    case Direction.Left:
-      return Direction.Right;
-    default:
-      return Direction.Undefined;
-  }
+  return opposites[direction] ?? Direction.Undefined;
 }
 
 /** The step rule from cell a to cell b. */

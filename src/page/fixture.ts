@@ -11,6 +11,8 @@ export class FakeStorage implements StorageLike {
   /** Steps that throw, optionally only for one key. */
   failing = new Map<StoreStep, string | undefined>();
   writes = 0;
+  /** The browser gives `null` for the storage, as a web view with storage turned off does. */
+  absent = false;
 
   constructor(items: Record<string, string> = {}) {
     this.items = new Map(Object.entries(items));
@@ -18,6 +20,10 @@ export class FakeStorage implements StorageLike {
 
   fail(step: StoreStep, key?: string): void {
     this.failing.set(step, key);
+  }
+
+  vanish(): void {
+    this.absent = true;
   }
 
   check(step: StoreStep, key?: string): void {
@@ -55,7 +61,7 @@ export function makeFixture(stored: Record<string, string> = {}): Fixture {
   const state = new _QuorlState({
     store: storeOver(() => {
       storage.check('obtain');
-      return storage;
+      return storage.absent ? (null as unknown as StorageLike) : storage;
     }),
     timer: { after: (ms, fire) => timers.push({ ms, fire }) },
   });
@@ -80,6 +86,27 @@ export function layOut(state: _QuorlState, rect: GridRect = phoneGrid): void {
 
 export function select(state: _QuorlState, cells: [number, number][]): void {
   for (const [r, c] of cells) state.currentMove.add(new Point(r, c));
+}
+
+/**
+ * A finger goes down on the centre of the first of `cells` of the phone's grid and moves on
+ * through the others; it stays down.
+ */
+export function fingerThrough(
+  state: _QuorlState,
+  cells: [number, number][],
+  pointerId?: number,
+): void {
+  layOut(state);
+  const s = phoneGrid.width / globals.boardType;
+  const at = ([r, c]: [number, number]) => ({
+    x: phoneGrid.left + (c + 0.5) * s,
+    y: phoneGrid.top + (r + 0.5) * s,
+    pointerId,
+  });
+  const [first, ...rest] = cells;
+  if (first) state._onPointerDown(at(first));
+  for (const cell of rest) state._onPointerMove(at(cell));
 }
 
 /** A board of all 9 but 7, 8 at the start of row 0, so the run (0,0)-(0,2) solves it. */

@@ -3,7 +3,15 @@ import { Level } from '../level';
 import { _list4, _list5, globals, Move, Point, setRandomSource, systemRandom } from '../move';
 import { setConsoleSink } from '../platform/console';
 import { cssColor } from './colors';
-import { layOut, makeFixture, oneMoveFromSolved, phoneGrid, select, settle } from './fixture';
+import {
+  fingerThrough,
+  layOut,
+  makeFixture,
+  oneMoveFromSolved,
+  phoneGrid,
+  select,
+  settle,
+} from './fixture';
 import { SideActions } from './state';
 
 type State = ReturnType<typeof makeFixture>['state'];
@@ -128,24 +136,74 @@ describe('finger positions', () => {
     state.onTurn(true);
     expect(rebuilds).toHaveLength(3);
     state._onPointerMove({ x: 220, y });
+    // The lift is drawn (the finger is gone) but applies nothing; a new finger is not let in.
     state._onPointerUp();
     state._onPointerDown({ x: 50, y: 200 });
-    expect(rebuilds).toHaveLength(3);
+    expect(rebuilds).toHaveLength(4);
     expect(path(state)).toEqual([
       [3, 0],
       [3, 1],
     ]);
     state.onTurn(false);
-    state._onPointerMove({ x: 220, y });
+    // The lifted finger moves no more; the next one adds to the path and applies it.
+    state._onPointerMove({ x: 300, y });
+    state._onPointerDown({ x: 220, y });
     state._onPointerUp();
     expect(Move._list[3]).toEqual([8, 8, 8, 9]);
-    expect(rebuilds).toHaveLength(6);
+    expect(rebuilds).toHaveLength(7);
+  });
+
+  it('only fingers that went down on the board move and lift; a cancelled one leaves its path', () => {
+    const { state } = makeFixture();
+    Move.initList();
+    fingerThrough(state, [[3, 0]], 1);
+    // A pointer that never went down on the board: a mouse passing over it, released there.
+    fingerThrough(state, [], 2);
+    state._onPointerMove({ x: 140, y: 440, pointerId: 2 });
+    state._onPointerUp({ x: 140, y: 440, pointerId: 2 });
+    expect(path(state)).toEqual([[3, 0]]);
+    fingerThrough(state, [[3, 1]], 3);
+    state._onPointerCancel({ x: 0, y: 0, pointerId: 1 });
+    state._onPointerMove({ x: 230, y: 440, pointerId: 1 });
+    state._onPointerUp({ x: 230, y: 440, pointerId: 1 });
+    expect(path(state)).toEqual([
+      [3, 0],
+      [3, 1],
+    ]);
+    state._onPointerMove({ x: 230, y: 440, pointerId: 3 });
+    state._onPointerUp({ x: 230, y: 440, pointerId: 3 });
+    expect(Move._list[3]).toEqual([8, 8, 8, 9]);
+  });
+
+  it.each([
+    // how the finger leaves, and whether its path is applied
+    ['lifts', (s: State) => s._onPointerUp({ x: 0, y: 0, pointerId: 1 }), []],
+    ['is cancelled', (s: State) => s._onPointerCancel({ x: 0, y: 0, pointerId: 1 }), [[0, 2]]],
+    [
+      'lifts while sideways',
+      (s: State) => {
+        s.onTurn(true);
+        s._onPointerUp({ x: 0, y: 0, pointerId: 1 });
+        s.onTurn(false);
+      },
+      [[0, 2]],
+    ],
+  ])('the cell under a finger is pressed until it %s', (_name, leave, left) => {
+    const { state, rebuilds } = makeFixture();
+    Move.initList();
+    fingerThrough(state, [[0, 2]], 1);
+    expect(state.pressedCell()).toEqual(new Point(0, 2));
+    const drawn = rebuilds.length;
+    leave(state);
+    expect(state.pressedCell()).toBeUndefined();
+    expect(rebuilds.length).toBeGreaterThan(drawn);
+    expect(path(state)).toEqual(left);
   });
 
   it('a lift with a path that is no run only empties it', () => {
     const { state } = makeFixture();
     Move.initList();
-    select(state, [
+    fingerThrough(state, [
       [0, 0],
       [0, 1],
     ]);
@@ -163,7 +221,7 @@ describe('solving', () => {
     f.state._setLevel(level);
     f.state._setMaxLevel(highest);
     Move._list = oneMoveFromSolved(size);
-    select(f.state, [
+    fingerThrough(f.state, [
       [0, 0],
       [0, 1],
       [0, 2],
@@ -204,7 +262,7 @@ describe('solving', () => {
 
   it('the finished pattern takes no further move and opens no second dialog', () => {
     const f = solve(4, 1, 1);
-    select(f.state, [
+    fingerThrough(f.state, [
       [1, 0],
       [1, 1],
       [1, 2],
@@ -212,6 +270,28 @@ describe('solving', () => {
     f.state._onPointerUp();
     expect(f.timers).toHaveLength(1);
     expect(f.state.currentMove.steps).toBe(1);
+  });
+
+  it('a finger down when the dialog opens drives nothing behind it, then or after it closes', () => {
+    const f = solve(4, 1, 1);
+    Move._list = _list4(1);
+    fingerThrough(f.state, [[3, 0]], 1);
+    f.timers[0]?.fire();
+    expect(f.state.pressedCell()).toBeUndefined();
+    fingerThrough(f.state, [[3, 1]], 2);
+    const moveAndLift = (pointerId: number) => {
+      f.state._onPointerMove({ x: 140, y: 440, pointerId });
+      f.state._onPointerMove({ x: 230, y: 440, pointerId });
+      f.state._onPointerUp({ x: 230, y: 440, pointerId });
+    };
+    moveAndLift(1);
+    expect(path(f.state)).toEqual([[3, 0]]);
+    expect(f.state.currentMove.steps).toBe(1);
+    const [dialog] = f.state.dialogs;
+    if (dialog) f.state.closeDialog(dialog);
+    moveAndLift(1);
+    expect(path(f.state)).toEqual([[3, 0]]);
+    expect(Move._list).toEqual(_list4(1));
   });
 
   it('dialog buttons replay or go on, each closing its own dialog', () => {

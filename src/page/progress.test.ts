@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _list4, _list5, globals, Move } from '../move';
 import { parseStored } from '../platform/store';
-import { makeFixture, oneMoveFromSolved, select, settle } from './fixture';
+import { type FakeStorage, fingerThrough, makeFixture, oneMoveFromSolved, settle } from './fixture';
 import { SideActions } from './state';
 
 describe('stored text', () => {
@@ -77,8 +77,6 @@ describe('start-up reads', () => {
 });
 
 describe('store failures end only the failing operation', () => {
-  const firstBoard = _list5(1);
-
   it('a store that cannot be obtained reads as empty; progress lasts the run, writes fail quietly', async () => {
     const stored = { level_4: '5', level_4_state: '3', board_type_state: '5' };
     const { state, storage, timers, rebuilds } = makeFixture(stored);
@@ -93,7 +91,7 @@ describe('store failures end only the failing operation', () => {
     // Solving level 1 unlocks level 2 for this run, and the dialog leads there. Every write
     // fails; a rejection that escaped would fail this test.
     Move._list = oneMoveFromSolved(4);
-    select(state, [
+    fingerThrough(state, [
       [0, 0],
       [0, 1],
       [0, 2],
@@ -112,17 +110,17 @@ describe('store failures end only the failing operation', () => {
     await expect(state._save(3)).rejects.toThrow('obtain failed');
   });
 
-  it('a failing read keeps the steps before it and skips the rest', async () => {
+  it('a key that cannot be read reads as absent; the others as they were read', async () => {
     const stored = { level_4_state: '3', level_5_state: '2', board_type_state: '5', level_4: '4' };
     const { state, storage, rebuilds } = makeFixture(stored);
     storage.fail('read', 'board_type_state');
-    await expect(state._readState()).rejects.toThrow('read failed');
+    await state._readState();
     expect([globals.level_4, globals.level_5, globals.boardType]).toEqual([3, 2, 4]);
-    expect(Move._list).toEqual(firstBoard);
+    expect(Move._list).toEqual(_list4(3));
     storage.fail('read', 'level_5');
-    await expect(state._read()).rejects.toThrow('read failed');
-    expect([state.maxLevel4, state.maxLevel5]).toEqual([-1, -1]);
-    expect(rebuilds).toEqual([]);
+    await state._read();
+    expect([state.maxLevel4, state.maxLevel5]).toEqual([4, 1]);
+    expect(rebuilds).toEqual([4, 4]);
   });
 
   it('a failing write keeps the old stored value', async () => {
@@ -132,13 +130,25 @@ describe('store failures end only the failing operation', () => {
     expect(storage.items.get('level_4')).toBe('3');
   });
 
-  it('initState swallows a failing read: nothing escapes as an unhandled rejection', async () => {
-    const { state, storage } = makeFixture();
-    storage.fail('read');
-    state.initState();
-    await settle();
-    expect(state.maxLevel4).toBe(-1);
-  });
+  it.each([
+    ['every read throws', (storage: FakeStorage) => storage.fail('read')],
+    ['the storage is null', (storage: FakeStorage) => storage.vanish()],
+  ])(
+    '%s: the game starts as on a first visit, with no unhandled rejection',
+    async (_name, breakIt) => {
+      const { state, storage } = makeFixture({
+        level_4: '5',
+        level_4_state: '3',
+        board_type_state: '5',
+      });
+      breakIt(storage);
+      state.initState();
+      await settle();
+      expect([globals.boardType, globals.level_4, globals.level_5]).toEqual([4, 1, 1]);
+      expect([state.maxLevel4, state.maxLevel5]).toEqual([1, 1]);
+      expect(Move._list).toEqual(_list4(1));
+    },
+  );
 });
 
 describe('writes', () => {

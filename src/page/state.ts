@@ -48,6 +48,8 @@ export interface LevelCompleteDialog {
 export interface PointerPosition {
   readonly x: number;
   readonly y: number;
+  /** Tells one finger from another; one pointer when left out. */
+  readonly pointerId?: number;
 }
 
 /** Where the grid lies in the window; it is N cells wide and N cells high, with no gaps. */
@@ -86,8 +88,6 @@ function detach(work: Promise<unknown>): void {
   work.catch(() => {});
 }
 
-const noValues: Pick<IntStore, 'readInt'> = { readInt: () => undefined };
-
 export class _QuorlState {
   currentMove = new Move();
   storedLevel4 = 1;
@@ -105,6 +105,8 @@ export class _QuorlState {
   readonly #timer: Timer;
   #rebuild: () => void = () => {};
   #dialogCount = 0;
+  /** Pointers that went down on the board and still drive the path; only they move and lift. */
+  readonly #down = new Set<number | undefined>();
 
   constructor(services: PageServices) {
     this.#store = services.store;
@@ -128,16 +130,26 @@ export class _QuorlState {
 
   // Progress store
 
-  // Private windows and blocked site data refuse the store. The game then starts as on a first
-  // visit, keeps its progress for the run, and its writes fail quietly.
-  #storeToRead(): Promise<Pick<IntStore, 'readInt'>> {
-    return this.#store().catch(() => noValues);
+  // Private windows and blocked site data refuse the store, some web views have none, and a
+  // damaged one may throw from every read. The game then starts as on a first visit, keeps its
+  // progress for the run, and its writes fail quietly. A key that cannot be read reads as absent,
+  // the others as they are.
+  async #reader(): Promise<(key: string) => number | undefined> {
+    let store: IntStore | undefined;
+    try {
+      store = await this.#store();
+    } catch {}
+    return (key) => {
+      try {
+        return store?.readInt(key);
+      } catch {}
+    };
   }
 
   async _read(): Promise<void> {
-    const store = await this.#storeToRead();
-    const a = store.readInt('level_4') ?? 1;
-    const b = store.readInt('level_5') ?? 1;
+    const read = await this.#reader();
+    const a = read('level_4') ?? 1;
+    const b = read('level_5') ?? 1;
     this.setState(() => {
       this.maxLevel4 = a;
       this.maxLevel5 = b;
@@ -145,12 +157,12 @@ export class _QuorlState {
   }
 
   async _readState(): Promise<void> {
-    const store = await this.#storeToRead();
-    this.storedLevel4 = store.readInt('level_4_state') ?? 1;
-    this.storedLevel5 = store.readInt('level_5_state') ?? 1;
+    const read = await this.#reader();
+    this.storedLevel4 = read('level_4_state') ?? 1;
+    this.storedLevel5 = read('level_5_state') ?? 1;
     globals.level_4 = this.storedLevel4;
     globals.level_5 = this.storedLevel5;
-    globals.boardType = store.readInt('board_type_state') ?? 4;
+    globals.boardType = read('board_type_state') ?? 4;
     Move.initList();
     // The store may answer this read after the other one has been drawn.
     this.setState(() => {});
@@ -247,22 +259,39 @@ export class _QuorlState {
   }
 
   _onPointerDown(event: PointerPosition): void {
-    if (this.sideways) return;
+    // An open dialog keeps the board from every finger.
+    if (this.sideways || this.dialogs.length) return;
     const p = this.#cellUnder(event);
-    if (p) this.setState(() => this.currentMove.add(p));
+    if (p) {
+      this.#down.add(event.pointerId);
+      this.setState(() => this.currentMove.add(p));
+    }
   }
 
   _onPointerMove(event: PointerPosition): void {
-    if (this.sideways) return;
+    if (this.sideways || !this.#down.has(event.pointerId)) return;
     const p = this.#cellUnder(event);
     if (!p || p._x < 0 || p._y < 0) return;
     this.setState(() => this.currentMove.add(p));
   }
 
-  _onPointerUp(_event?: PointerPosition): void {
+  _onPointerUp(event?: PointerPosition): void {
+    if (!this.#down.delete(event?.pointerId)) return;
     // A finger lifted while sideways leaves its path as it was, as a cancelled one does.
-    if (this.sideways) return;
-    this.setState(() => this.#applyPath());
+    this.setState(() => {
+      if (!this.sideways) this.#applyPath();
+    });
+  }
+
+  /** The browser took the pointer away: its path stays as it was. */
+  _onPointerCancel(event: PointerPosition): void {
+    if (this.#down.delete(event.pointerId)) this.setState(() => {});
+  }
+
+  /** The cell a finger holds down as the whole path: it is drawn pressed. */
+  pressedCell(): Point | undefined {
+    const points = this.currentMove._points;
+    return this.#down.size && points.length === 1 ? points[0] : undefined;
   }
 
   /** The phone turned: sideways it shows only the request to turn it upright. */
@@ -329,7 +358,13 @@ export class _QuorlState {
       forwardEnabled: this.forwardEnabled(),
       buttonColor: this.swatch.primary,
     };
-    this.#timer.after(dialogDelayMs, () => this.setState(() => this.dialogs.push(dialog)));
+    this.#timer.after(dialogDelayMs, () =>
+      this.setState(() => {
+        // Fingers already down drive nothing behind the dialog, then or after: as cancelled.
+        this.#down.clear();
+        this.dialogs.push(dialog);
+      }),
+    );
   }
 
   /** Closes `dialog` however it was dismissed; the others stay open. */

@@ -17,29 +17,19 @@ export interface BoardPointers {
 }
 
 export function boardPointers(state: _QuorlState): BoardPointers {
-  // Pointers that went down on the board: only their moves and ups count, wherever they go.
-  const down = new Set<number>();
-  const local = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
   return {
     onPointerDown(e) {
-      down.add(e.pointerId);
       try {
         (e.currentTarget as Element).setPointerCapture(e.pointerId);
       } catch {
         // A pointer made up by a script is unknown to the browser and cannot be captured.
       }
-      state._onPointerDown(local(e));
+      state._onPointerDown(e);
     },
-    onPointerMove(e) {
-      if (down.has(e.pointerId)) state._onPointerMove(local(e));
-    },
-    onPointerUp(e) {
-      if (down.delete(e.pointerId)) state._onPointerUp(local(e));
-    },
-    // A cancelled pointer is not reported: its path stays as it was.
-    onPointerCancel(e) {
-      down.delete(e.pointerId);
-    },
+    // Window positions (`x`, `y` are the client ones) and the pointer's id go as they are.
+    onPointerMove: (e) => state._onPointerMove(e),
+    onPointerUp: (e) => state._onPointerUp(e),
+    onPointerCancel: (e) => state._onPointerCancel(e),
   };
 }
 
@@ -83,10 +73,7 @@ class Cell extends Steady<CellLook> {
 function Board({ state, pointers }: { state: _QuorlState; pointers: BoardPointers }) {
   const n = globals.boardType;
   const cells = [];
-  // The cell a finger went down on looks pressed for as long as it is the whole path: the look
-  // ends as the finger lifts or the path grows.
-  const points = state.currentMove._points;
-  const pressed = points.length === 1 ? points[0] : undefined;
+  const pressed = state.pressedCell();
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const p = new Point(r, c);

@@ -29,7 +29,7 @@ const accepted: Record<string, (v: number) => boolean> = {
 
 /** Parses stored text for `key`: a decimal whole number in the key's range, else undefined. */
 export function parseStored(key: string, text: string | null): number | undefined {
-  if (text === null || !/^-?\d{1,15}$/.test(text)) return undefined;
+  if (text === null || !/^\d{1,15}$/.test(text)) return undefined;
   const value = Number(text);
   const accepts = accepted[key];
   return accepts && !accepts(value) ? undefined : value;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { _list4 } from '../../src/move';
-import { bar, board, drag, frames, openGame, rows, run, useBrowser } from './phone';
+import { bar, board, drag, frames, openGame, rows, run, touchDrag, useBrowser } from './phone';
 import { solve } from './solve';
 
 const browser = useBrowser();
@@ -95,6 +95,33 @@ describe('level-complete dialog', () => {
       expect(await dialogsOpen(page)).toBe(0);
       expect(await board(page)).toEqual(['9 9 9 9', '9 9 9 9', '9 9 9 9', '9 9 9 9']);
       expect((await bar(page)).level).toBe('1');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.concurrent('a finger already down when it opens drives nothing behind it, as if cancelled', async ({
+    expect,
+  }) => {
+    const { page, errors, close } = await openGame(browser());
+    try {
+      await solveLevel1(page);
+      // Restarted during the wait, a slow drag along the bottom row is held until it opens.
+      await page.tap('.bar [aria-label="Restart"]');
+      const finger = await touchDrag(page, run([3, 0], [3, 1]));
+      await page.waitForSelector('dialog.done[open]');
+      await finger.through([[3, 2]]);
+      await finger.lift();
+      expect(await dialogsOpen(page)).toBe(1);
+      await page.keyboard.press('Escape');
+      await frames(page);
+      expect(await board(page)).toEqual(rows(_list4(1)));
+      expect((await bar(page)).steps).toBe('0');
+      // Its path stays as it was; the next finger carries it on.
+      await drag(page, [[3, 2]]);
+      expect((await board(page))[3]).toBe('8 8 8 9');
+      expect((await bar(page)).steps).toBe('1');
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -188,7 +188,7 @@ export interface Position {
 }
 
 type At = Position;
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -214,6 +214,8 @@ export interface Drag {
   /** Moves the finger on through the centres of `cells`. */
   through(cells: [number, number][]): Promise<void>;
   lift(): Promise<void>;
+  /** The browser takes the finger away, as when a system gesture claims it. */
+  cancel(): Promise<void>;
 }
 
 /**
@@ -240,6 +242,11 @@ export async function touchPath(page: Page, points: Position[]): Promise<Drag> {
       await touch.rest();
       await touch.send('touchMove', [last]);
       await touch.send('touchEnd');
+      await frames(page);
+      await touch.detach();
+    },
+    cancel: async () => {
+      await touch.send('touchCancel');
       await frames(page);
       await touch.detach();
     },

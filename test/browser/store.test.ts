@@ -16,6 +16,17 @@ const throwing = `
     get() { throw new DOMException('blocked', 'SecurityError'); },
   });
 `;
+// An embedded web view with DOM storage turned off.
+const none = `
+  Object.defineProperty(window, 'localStorage', { get: () => null });
+`;
+// A corrupted store file: some browsers then throw from every read.
+const unreadable = `
+  localStorage.setItem('level_4', '5');
+  Storage.prototype.getItem = () => {
+    throw new DOMException('corrupt', 'UnknownError');
+  };
+`;
 const full = `
   Storage.prototype.setItem = () => {
     throw new DOMException('full', 'QuotaExceededError');
@@ -27,6 +38,8 @@ describe('a store the game cannot use', () => {
     // how the store fails, the phone, whether the page can reach localStorage at all
     ['holding damaged values', () => openGame(browser(), damaged), true],
     ['throwing on every access', () => openGame(browser(), throwing), false],
+    ['null', () => openGame(browser(), none), false],
+    ['throwing on every read', () => openGame(browser(), unreadable), true],
     ['refusing every write', () => openGame(browser(), full), true],
     ['blocked with all site data', openBlockedGame, false],
   ] as const)(

@@ -4,6 +4,7 @@ import { _list4 } from '../../src/move';
 import {
   bar,
   board,
+  type Drag,
   drag,
   fills,
   frames,
@@ -51,6 +52,37 @@ describe('press feedback', () => {
       expect(await pressed(page)).toEqual([2]);
       await tap.lift();
       expect(await pressed(page)).toEqual([]);
+      expect((await board(page))[3]).toBe('8 8 8 9');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('press feedback ends with the finger', () => {
+  it.concurrent.for([
+    // how the finger leaves the board without applying its path
+    ['is cancelled', (finger: Drag) => finger.cancel()],
+    [
+      'lifts while the phone is sideways',
+      async (finger: Drag, page: Page) => {
+        await page.setViewportSize({ width: 740, height: 360 });
+        await frames(page);
+        await finger.lift();
+        await page.setViewportSize({ width: 360, height: 740 });
+        await frames(page);
+      },
+    ],
+  ] as const)('no cell stays pressed once a finger %s', async ([, leave], { expect }) => {
+    const { page, errors, close } = await openGame(browser());
+    try {
+      const finger = await touchDrag(page, [[3, 0]]);
+      expect(await pressed(page)).toEqual([12]);
+      await leave(finger, page);
+      expect(await pressed(page)).toEqual([]);
+      // The path it leaves is carried on by the next finger.
+      await drag(page, run([3, 1], [3, 2]));
       expect((await board(page))[3]).toBe('8 8 8 9');
       expect(errors).toEqual([]);
     } finally {
