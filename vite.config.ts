@@ -85,6 +85,12 @@ export default defineConfig({
         // the page already running keeps the files it has loaded.
         skipWaiting: true,
         clientsClaim: true,
+        // Workbox inside the worker's one file, so that any failed download fails the install
+        // and the next visit installs again: a runtime fetched as a second file could fail on its
+        // own and leave a worker that installs anyway, with nothing cached and nothing served.
+        inlineWorkboxRuntime: true,
+        // Only the game's own address opens the game; other pages of the site stay theirs.
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       },
     }),
   ],

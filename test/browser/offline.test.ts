@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -37,6 +37,23 @@ function cachedFiles(page: Page): Promise<string[]> {
     }
     return paths.sort();
   });
+}
+
+/** Serves a build on 127.0.0.1, on `port` or else a free one. */
+async function serveBuild(
+  outDir: string,
+  port = 0,
+  plugins: Plugin[] = [],
+): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    logLevel: 'warn',
+    plugins,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
 const cellsPlay = async (page: Page) => {
@@ -121,6 +138,139 @@ describe('the installed game', () => {
   });
 });
 
+describe('a download that fails while the worker installs', () => {
+  // The first download of each file that `failing` matches fails as it tells: a 404 error page,
+  // or a connection that drops halfway.
+  let failing = { files: /^$/, answer: '' };
+  const failed: string[] = [];
+  const failFirst: Plugin = {
+    name: 'fail-first-download',
+    configurePreviewServer: (server) => {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '').split('?')[0] ?? '';
+        if (!failing.files.test(path) || failed.includes(path)) return next();
+        failed.push(path);
+        if (failing.answer === 'an error page') {
+          response.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
+          return;
+        }
+        const type = path.endsWith('.js') ? 'text/javascript' : 'text/html';
+        response.writeHead(200, { 'content-type': type, 'content-length': 1000 }).write('//');
+        setTimeout(() => response.destroy(), 50);
+      });
+    },
+  };
+  let server: PreviewServer | undefined;
+  let url = '';
+  beforeAll(async () => {
+    ({ server, url } = await serveBuild(inject('outDir'), 0, [failFirst]));
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  // Records how each load's registration of the worker ends: rejected, with no install, or with
+  // its install's last state.
+  const watchInstall = `{
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      const registered = register.apply(this, args);
+      window.installEnded = registered.then(({ installing: worker }) =>
+        worker
+          ? new Promise((done) => worker.addEventListener('statechange', () => {
+              if (worker.state === 'activated' || worker.state === 'redundant') done(worker.state);
+            }))
+          : 'no install',
+        () => 'rejected');
+      return registered;
+    };
+  }`;
+  const installEnded = async (page: Page) => {
+    await page.waitForFunction('window.installEnded');
+    await page.evaluate('window.installEnded');
+  };
+
+  const scripts = /^\/(sw|workbox-[\w-]+)\.js$/;
+  it.each([
+    { name: "each of the worker's scripts", files: scripts, answer: 'an error page' },
+    { name: "each of the worker's scripts", files: scripts, answer: 'cut off' },
+    { name: 'the page as the worker keeps it', files: /^\/index\.html$/, answer: 'cut off' },
+  ])(
+    '$name, its first download $answer, comes again on a later visit, and the game starts offline',
+    async (row) => {
+      failing = row;
+      failed.length = 0;
+      const { context, page, errors } = await openGame(browser(), watchInstall, undefined, url);
+      await installEnded(page);
+      for (const _visit of [2, 3]) {
+        await reload(page);
+        await installEnded(page);
+      }
+      expect(failed).not.toEqual([]);
+
+      await workerReady(page);
+      expect(await cachedFiles(page)).toEqual(buildFiles(inject('outDir')));
+      errors.length = 0;
+      await context.setOffline(true);
+      await reload(page);
+      await cellsPlay(page);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('other pages of the site', () => {
+  let dir = '';
+  let server: PreviewServer | undefined;
+  let url = '';
+  beforeAll(async () => {
+    // The build with a page and a file of someone else's beside it.
+    dir = await mkdtemp(join(tmpdir(), 'vmr-site-'));
+    await cp(inject('outDir'), dir, { recursive: true });
+    await mkdir(join(dir, 'other'));
+    await writeFile(
+      join(dir, 'other', 'index.html'),
+      '<!doctype html><title>Other</title><p>Other',
+    );
+    await writeFile(join(dir, 'notes.txt'), 'Notes');
+    ({ server, url } = await serveBuild(dir));
+  });
+  afterAll(async () => {
+    await server?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("stay themselves; only the game's own address opens the game, offline too", async () => {
+    const { context, page, errors } = await openGame(browser(), undefined, undefined, url);
+    await workerReady(page);
+    for (const [path, type] of [
+      ['other/', 'text/html'],
+      ['notes.txt', 'text/plain'],
+      ['sw.js', 'text/javascript'],
+    ] as const) {
+      await page.goto(url + path);
+      const shown = await page.evaluate(() => ({
+        type: document.contentType,
+        cells: document.querySelectorAll('.cell').length,
+      }));
+      expect(shown, path).toEqual({ type, cells: 0 });
+    }
+    // Those pages have no icon of their own: the tab's request for /favicon.ico finds none.
+    errors.length = 0;
+
+    await context.setOffline(true);
+    for (const path of ['?x=1', 'index.html?x=1', 'index.html', '']) {
+      await page.goto(url + path);
+      expect(await board(page), path).toEqual(rows(_list4(1)));
+    }
+    await cellsPlay(page);
+    expect(errors).toEqual([]);
+    await expect(page.goto(`${url}other/`)).rejects.toThrow('ERR_INTERNET_DISCONNECTED');
+    await context.close();
+  });
+});
+
 describe('a new build', () => {
   // Two builds that differ in their script: the second marks the page it runs in.
   const marked: Plugin = {
@@ -132,16 +282,11 @@ describe('a new build', () => {
   };
   const dirs: string[] = [];
   let server: PreviewServer | undefined;
-  const serve = async (outDir: string, port: number) => {
+  const serve = async (outDir: string, port = 0) => {
     await server?.close();
-    server = await preview({
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
-    });
-    const address = server.httpServer.address();
-    if (!address || typeof address === 'string') throw new Error('preview server has no port');
-    return address.port;
+    const served = await serveBuild(outDir, port);
+    server = served.server;
+    return served.url;
   };
 
   beforeAll(async () => {
@@ -158,17 +303,12 @@ describe('a new build', () => {
 
   it('replaces the old cache on the next visit, leaving no file of the old one', async () => {
     const [oldDir, newDir] = dirs as [string, string];
-    const port = await serve(oldDir, 0);
-    const { context, page, errors } = await openGame(
-      browser(),
-      undefined,
-      undefined,
-      `http://127.0.0.1:${port}/`,
-    );
+    const url = await serve(oldDir);
+    const { context, page, errors } = await openGame(browser(), undefined, undefined, url);
     await workerReady(page);
     expect(await cachedFiles(page)).toEqual(buildFiles(oldDir));
 
-    await serve(newDir, port);
+    await serve(newDir, Number(new URL(url).port));
     // The next visit still runs the old build, whole, while the new worker takes over.
     await reload(page);
     expect(await page.getAttribute('html', 'data-build')).toBeNull();
