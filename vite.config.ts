@@ -104,6 +104,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: [...configDefaults.exclude, 'test/browser/**'],
+          setupFiles: ['test/quiet-console.ts'],
         },
       },
       {
