@@ -38,8 +38,8 @@ async function newPhone(browser: Browser, init: string[] = []): Promise<BrowserC
 }
 
 // With DevTools listening to the console, as Playwright does, every line the game writes there is
-// serialized and sent to it: about 0.4 ms of a real move, which a player's browser does not pay.
-// Times are taken with the lines dropped in the page.
+// serialized and sent to it: about 0.4 ms of a real move. A player's browser, with no DevTools,
+// still pays about 0.1 ms of it. Times are taken with the lines dropped in the page.
 const quietConsole = 'console.log = () => {};';
 
 const storing = (entries: Record<string, string>) =>
@@ -162,7 +162,8 @@ const perBatch = 200;
 const realRounds = 12;
 const realPerBatch = 50;
 
-const mean = (xs: number[]) => xs.reduce((sum, x) => sum + x, 0) / xs.length;
+const p50 = (xs: number[]) => percentile(xs, 0.5);
+const p99 = (xs: number[]) => percentile(xs, 0.99);
 
 interface TraceEvent {
   name: string;
@@ -195,52 +196,72 @@ async function inputTimes(cdp: CDPSession, work: () => Promise<void>): Promise<n
     .map((e) => (e.dur as number) / 1000);
 }
 
-/** A batch of real moves through `points`, cycled on from where the last batch of it stopped. */
-function realBatches(game: Game, points: Point[]) {
+/**
+ * Batches of real moves through `points`, cycled on from where the last batch stopped; with
+ * `restyle`, the probe restyles one cell on each of them.
+ */
+function realBatches(game: Game, points: Point[], restyle = false) {
   let i = 0;
   const arrivals = () => game.page.evaluate('vmrBench.realMoves') as Promise<number>;
-  const perMove: number[] = [];
   const single: number[] = [];
   return {
-    perMove,
     single,
     async run(record = true) {
       const before = await arrivals();
+      if (restyle) await call(game.page, 'restyle', true);
       const times = await inputTimes(game.cdp, async () => {
         for (let k = 0; k < realPerBatch; k++)
           await game.move(points[i++ % points.length] as Point);
         await frames(game.page);
       });
+      if (restyle) await call(game.page, 'restyle', false);
       const arrived = (await arrivals()) - before;
       if (arrived !== realPerBatch || times.length !== realPerBatch) {
         throw new Error(
           `${realPerBatch} real moves: ${arrived} reached the page, ${times.length} traced`,
         );
       }
-      if (!record) return;
-      perMove.push(mean(times));
-      single.push(...times);
+      if (record) single.push(...times);
     },
   };
 }
 
+/** Single real moves of the walk, the floor and the reference, their batches taking turns. */
+async function realMoves(game: Game, points: Point[]) {
+  const dropped = aboveGrid(game.centres);
+  const variants = [
+    realBatches(game, points),
+    realBatches(game, dropped),
+    realBatches(game, dropped, true),
+  ];
+  for (const v of variants) await v.run(false);
+  for (let b = 0; b < realRounds; b++) for (const v of variants) await v.run();
+  const [walk, floor, reference] = variants.map((v) => v.single) as [number[], number[], number[]];
+  return { walk, floor, reference };
+}
+
+// A slower renderer, as on a mid-range phone.
+const throttle = 4;
+
 /**
- * Time per move, the least over batches and the 99th percentile of single moves: real touch
- * moves of a finger, beside the floor (real moves that the game drops at once) measured in the
- * same run, and script-made `pointermove` events, which skip the browser's input pipeline.
+ * Single real touch moves against two references in the same page, their batches taking turns
+ * so that all meet the same load: the floor, real moves that the game drops at once, and the
+ * least a visible change costs, the same moves restyling one cell. Medians of single moves are
+ * steady from run to run; minima of batch means are not. Beside them, script-made `pointermove`
+ * events, which skip the browser's input pipeline.
  */
 export async function measureInput(browser: Browser, at: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  const real = `real touch (min of ${realRounds} x ${realPerBatch})`;
+  const real = `real touch (${realRounds} x ${realPerBatch})`;
   for await (const { game, walk, points, label } of boardsAndWalks(browser, at, [quietConsole])) {
-    // The walk's batches and the floor's take turns, so that both meet the same load.
-    const touch = realBatches(game, points);
-    const floor = realBatches(game, aboveGrid(game.centres));
-    await touch.run(false);
-    await floor.run(false);
-    for (let b = 0; b < realRounds; b++) {
-      await touch.run();
-      await floor.run();
+    const moves = await realMoves(game, points);
+    // The game's share must not grow faster than the browser's on a slower phone.
+    let slow: typeof moves | undefined;
+    if (walk.changesPath) {
+      await game.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      slow = await realMoves(game, points).finally(() =>
+        game.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }),
+      );
     }
     const script = await call<{ perMove: number[]; single: number[] }>(
       game.page,
@@ -249,28 +270,40 @@ export async function measureInput(browser: Browser, at: string): Promise<Figure
       batches,
       perBatch,
     );
-    const perMove = Math.min(...touch.perMove);
-    const floorMove = Math.min(...floor.perMove);
-    figures.push(
-      { name: `${label}: per move, ${real}`, value: perMove, unit: 'ms', budget: null },
+    const ms = (name: string, value: number): Figure => ({
+      name: `${label}: ${name}`,
+      value,
+      unit: 'ms',
+      budget: null,
+    });
+    const ratios = (m: typeof moves, cpu: string, p50Budget: number | null): Figure[] => [
       {
-        name: `${label}: floor, moves the game drops, ${real}`,
-        value: floorMove,
-        unit: 'ms',
+        name: `${label}${cpu}: real touch p50 against the reference's`,
+        value: p50(m.walk) / p50(m.reference),
+        unit: 'x',
+        budget: p50Budget,
+        inclusive: true,
+      },
+      {
+        name: `${label}${cpu}: real touch p50 against the floor's`,
+        value: p50(m.walk) / p50(m.floor),
+        unit: 'x',
         budget: null,
       },
       {
-        name: `${label}: real touch against the floor`,
-        value: perMove / floorMove,
+        name: `${label}${cpu}: real touch p99 against the reference's`,
+        value: p99(m.walk) / p99(m.reference),
         unit: 'x',
-        budget: walk.changesPath ? 2.5 : null,
+        budget: null,
       },
-      {
-        name: `${label}: real touch single move p99`,
-        value: percentile(touch.single, 0.99),
-        unit: 'ms',
-        budget: 2,
-      },
+    ];
+    figures.push(
+      ms(`${real} single move p50`, p50(moves.walk)),
+      ms(`floor, moves the game drops, p50`, p50(moves.floor)),
+      ms(`reference, dropped moves restyling one cell, p50`, p50(moves.reference)),
+      ...ratios(moves, '', walk.changesPath ? 2 : null),
+      ms(`${real} single move p99 (2 ms on a quiet machine)`, p99(moves.walk)),
+      ...(slow ? ratios(slow, `, CPU ${throttle}x slower`, null) : []),
       {
         name: `${label}: per move, script-made (min of ${batches} x ${perBatch})`,
         value: Math.min(...script.perMove),
@@ -279,7 +312,7 @@ export async function measureInput(browser: Browser, at: string): Promise<Figure
       },
       {
         name: `${label}: script-made single move p99`,
-        value: percentile(script.single, 0.99),
+        value: p99(script.single),
         unit: 'ms',
         budget: 2,
       },
@@ -356,7 +389,7 @@ export async function measureFirstPaint(browser: Browser, at: string): Promise<F
   }
   return {
     name: `first paint of the board (median of ${loads} loads)`,
-    value: percentile(times, 0.5),
+    value: p50(times),
     unit: 'ms',
     budget: 150,
   };

@@ -21,6 +21,21 @@
     bench.realMoves++;
   });
 
+  // The least a visible change costs: while armed, each real move sets the text colour of the
+  // board's first cell, two colours in turn, before the read above (a document listener runs
+  // before a window one).
+  const colours = ['black', 'white'];
+  let moves = 0;
+  let cell = null;
+  const recolour = (e) => {
+    if (e.isTrusted) cell.style.color = colours[moves++ % 2];
+  };
+  bench.restyle = (on) => {
+    cell = document.querySelector('.cell');
+    if (on) document.addEventListener('pointermove', recolour);
+    else document.removeEventListener('pointermove', recolour);
+  };
+
   const waitForCells = new MutationObserver(() => {
     if (!document.querySelector('.cell')) return;
     bench.cellsAt = performance.now();
